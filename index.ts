@@ -1,0 +1,4 @@
+import { main } from './src/main';
+import { runTask } from './src/runTask';
+
+runTask(main);

@@ -1,0 +1,5 @@
+// react-native-webview has no JavaScript implementation to run under Jest.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});

@@ -1,0 +1,84 @@
+import fc from 'fast-check';
+
+import { knownEndings, resolveAddress, searchPrefix } from '../resolveAddress';
+
+const search = (words: string) => searchPrefix + encodeURIComponent(words);
+
+describe('resolveAddress', () => {
+  it.each([
+    [
+      'a text with a scheme and no blank opens unchanged',
+      'https://example.org/a?b=c',
+      'https://example.org/a?b=c',
+    ],
+    ['http with no blank opens unchanged', 'http://example.org', 'http://example.org'],
+    [
+      'https opens unchanged whatever it ends with',
+      'https://example.xyz/page.html',
+      'https://example.xyz/page.html',
+    ],
+    [
+      'a scheme with a blank is searched for, scheme included',
+      'http://a b.com',
+      search('http://a b.com'),
+    ],
+    ['a known ending without scheme gains http://', 'example.com', 'http://example.com'],
+    ['a two-level ending counts by its last part (.in)', 'example.co.in', 'http://example.co.in'],
+    ['a two-level ending counts by its last part (.uk)', 'bbc.co.uk', 'http://bbc.co.uk'],
+    ['.as is a known ending', 'site.as', 'http://site.as'],
+    ['.biz is a known ending', 'shop.biz', 'http://shop.biz'],
+    ['a known ending with a blank is searched for', 'best sites.com', search('best sites.com')],
+    ['a trailing blank makes a site address a search', 'example.com ', search('example.com ')],
+    ['no scheme and no known ending is searched for', 'example.org', search('example.org')],
+    ['plain words are searched for', 'weather in delhi', search('weather in delhi')],
+    ['an empty text opens the search prefix alone', '', searchPrefix],
+    ['endings are case-sensitive', 'EXAMPLE.COM', search('EXAMPLE.COM')],
+    ['schemes are case-sensitive', 'HTTP://EXAMPLE.com', 'http://HTTP://EXAMPLE.com'],
+    ['a tab is no blank', 'a\tb.com', 'http://a\tb.com'],
+    ['a leading blank is not trimmed', ' example.com', search(' example.com')],
+  ])('%s', (_name, text, expected) => {
+    expect(resolveAddress(text)).toBe(expected);
+  });
+
+  it.each([
+    ['c# tutorial', 'c%23%20tutorial'],
+    ['AT&T', 'AT%26T'],
+    ['c++', 'c%2B%2B'],
+    ['100% cotton', '100%25%20cotton'],
+    ['a=b?', 'a%3Db%3F'],
+  ])('encodes %j so the whole text is searched for', (text, query) => {
+    const address = resolveAddress(text);
+    expect(address).toBe(searchPrefix + query);
+    expect(new URL(address).searchParams.get('q')).toBe(text);
+  });
+
+  it('replaces lone surrogates instead of failing', () => {
+    expect(resolveAddress('a\ud800b')).toBe(search('a\ufffdb'));
+    expect(resolveAddress('\udc00')).toBe(search('\ufffd'));
+    expect(resolveAddress('😀 x')).toBe(search('😀 x'));
+  });
+
+  it('tests the endings in the documented order', () => {
+    expect(knownEndings).toEqual(['.com', '.as', '.uk', '.biz', '.in']);
+  });
+
+  it('always gives an address with an http or https scheme', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        expect(resolveAddress(text)).toMatch(/^https?:\/\//);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('sends every text with a blank to search, the whole text in the query', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.string(), (left, right) => {
+        const text = `${left} ${right}`;
+        const address = resolveAddress(text);
+        expect(address.startsWith(searchPrefix)).toBe(true);
+        expect(new URL(address).searchParams.get('q')).toBe(text);
+      }),
+    );
+  });
+});

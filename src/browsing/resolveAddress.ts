@@ -1,0 +1,53 @@
+/** Google's results page up to and including the query key; the words follow it. */
+export const searchPrefix = 'https://www.google.com/search?q=';
+
+/** Endings that mark a text as a site address, in the order they are tested. */
+export const knownEndings = ['.com', '.as', '.uk', '.biz', '.in'] as const;
+
+function hasScheme(text: string): boolean {
+  return text.startsWith('http://') || text.startsWith('https://');
+}
+
+function hasKnownEnding(text: string): boolean {
+  return knownEndings.some((ending) => text.endsWith(ending));
+}
+
+/** Replaces each unpaired surrogate with U+FFFD, which is what a URL would carry for it. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text.charAt(i) + text.charAt(i + 1);
+        i++;
+        continue;
+      }
+      out += '\ufffd';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += '\ufffd';
+    } else {
+      out += text.charAt(i);
+    }
+  }
+  return out;
+}
+
+/** The search address for `words`, encoded so "&", "#" and "+" are searched for, not obeyed. */
+export function searchAddress(words: string): string {
+  return searchPrefix + encodeURIComponent(wellFormed(words));
+}
+
+/**
+ * Turns the address field's text into a web address. A text with a scheme or a known ending and
+ * no blank is a site address (gaining "http://" if it has no scheme); anything else is searched
+ * for. Tests are exact: case matters, nothing is trimmed and only the space counts as a blank.
+ */
+export function resolveAddress(text: string): string {
+  const looksLikeAddress = hasScheme(text) || hasKnownEnding(text);
+  if (!looksLikeAddress || text.includes(' ')) {
+    return searchAddress(text);
+  }
+  return hasScheme(text) ? text : `http://${text}`;
+}

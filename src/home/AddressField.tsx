@@ -1,0 +1,70 @@
+import { memo, useState, type ReactElement } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { SearchGlyph } from './SearchGlyph';
+
+export const ADDRESS_HINT = 'Search Google Or Enter URL';
+
+const ink = '#000000';
+const hintGrey = '#757575';
+
+/**
+ * The address field. It keeps its own text, so typing re-renders the field alone; the text is
+ * handed over only when the user presses the keyboard's search key.
+ */
+export const AddressField = memo(function AddressField({
+  onSubmit,
+}: {
+  onSubmit(text: string): void;
+}): ReactElement {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.field}>
+      <SearchGlyph color={hintGrey} />
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={() => onSubmit(text)}
+        placeholder={ADDRESS_HINT}
+        placeholderTextColor={hintGrey}
+        accessibilityLabel={ADDRESS_HINT}
+        inputMode="text"
+        keyboardType="default"
+        returnKeyType="search"
+        enterKeyHint="search"
+        submitBehavior="blurAndSubmit"
+        multiline={false}
+        numberOfLines={1}
+        autoCapitalize="none"
+        autoCorrect
+        spellCheck
+        autoFocus={false}
+        cursorColor={ink}
+        selectionColor={ink}
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  input: {
+    flex: 1,
+    marginLeft: 12,
+    paddingVertical: 8,
+    color: ink,
+    fontSize: 16,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+});

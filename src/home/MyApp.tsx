@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { openInTab } from '../browsing/openInTab';
+import { resolveAddress } from '../browsing/resolveAddress';
+import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
+import type { RootStackParamList } from '../navigation';
+import { runTask } from '../runTask';
+import { AddressField } from './AddressField';
+import { catalog, type Shortcut } from './catalog';
+import { runShortcut, type ShortcutContext } from './shortcutActions';
+import { ShortcutRow } from './ShortcutRow';
+
+/** The home screen: the address field in the app bar and the rows of shortcuts. */
+export function MyApp({ browser }: { browser: MyChromeSafariBrowser }): ReactElement {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  /** The last address resolved from the field. */
+  const url = useRef('');
+
+  const launchUrl = useCallback(
+    async (text: string) => {
+      url.current = resolveAddress(text);
+      await openInTab(browser, url.current);
+    },
+    [browser],
+  );
+
+  const onSubmit = useCallback((text: string) => runTask(() => launchUrl(text)), [launchUrl]);
+
+  const context = useMemo<ShortcutContext>(
+    () => ({
+      browser,
+      pushDesktopMode: (address) => navigation.push('DesktopMode', { url: address }),
+      pushScanner: () => navigation.push('QRScanner'),
+    }),
+    [browser, navigation],
+  );
+
+  const onShortcut = useCallback(
+    (shortcut: Shortcut) => runTask(() => runShortcut(shortcut, context)),
+    [context],
+  );
+
+  return (
+    <>
+      <Appbar.Header>
+        <AddressField onSubmit={onSubmit} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        {catalog.map((section) => (
+          <ShortcutRow key={section.heading} section={section} onPress={onShortcut} />
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 24 },
+});

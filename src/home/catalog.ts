@@ -1,0 +1,122 @@
+/** What a tap on a shortcut does. */
+export type ShortcutAction = 'inTab' | 'desktopMail' | 'scanner' | 'storeSearch';
+
+/** One icon button of the home screen. */
+export interface Shortcut {
+  /** Path of the icon image in the asset bundle, exactly as the file is named. */
+  readonly icon: string;
+  readonly action: ShortcutAction;
+  /** The address for `inTab` and `desktopMail`; empty for the other actions. */
+  readonly address: string;
+  /** The service's name, read out by screen readers. */
+  readonly name: string;
+}
+
+/** One titled row of shortcuts. */
+export interface ShortcutSection {
+  readonly heading: string;
+  readonly shortcuts: readonly Shortcut[];
+}
+
+/** Our Amazon associate tag and link id, carried by the Amazon shortcut. */
+export const AMAZON_ASSOCIATE_TAG = 'dwaar-21';
+export const AMAZON_LINK_ID = '5d0f7c3e9a2b4e61b8c4d7a0e3f1b692';
+
+export const gmailAddress = 'https://mail.google.com';
+
+export const amazonAddress =
+  'https://www.amazon.in/?&_encoding=UTF8' +
+  `&tag=${AMAZON_ASSOCIATE_TAG}&linkCode=ur2&linkId=${AMAZON_LINK_ID}&camp=3638&creative=24630`;
+
+function inTab(name: string, icon: string, address: string): Shortcut {
+  return { icon: `assets/icon/${icon}`, action: 'inTab', address, name };
+}
+
+/** The home screen's shortcuts, in screen order: sections from the top, shortcuts from the left. */
+export const catalog: readonly ShortcutSection[] = [
+  {
+    heading: 'In Apps',
+    shortcuts: [
+      {
+        icon: 'assets/icon/gmail.jpg',
+        action: 'desktopMail',
+        address: gmailAddress,
+        name: 'Gmail',
+      },
+      { icon: 'assets/icon/qr.png', action: 'scanner', address: '', name: 'Scanner' },
+      { icon: 'assets/icon/moreapps.png', action: 'storeSearch', address: '', name: 'More apps' },
+    ],
+  },
+  {
+    heading: 'Search Engines',
+    shortcuts: [
+      inTab('Google', 'google.png', 'https://www.google.com'),
+      inTab('Bing', 'bing.png', 'https://www.bing.com/'),
+      inTab('Yahoo', 'yahoo.png', 'https://www.yahoo.com/'),
+      inTab('Ask', 'ask-com.png', 'https://www.ask.com/'),
+    ],
+  },
+  {
+    heading: 'Shopping in India',
+    shortcuts: [
+      inTab('Amazon', 'Amazon_icon.png', amazonAddress),
+      inTab('Flipkart', 'flipkart_icon.png', 'https://www.flipkart.com'),
+      inTab('eBay', 'ebay.png', 'https://www.ebay.in'),
+      inTab('ShopClues', 'shopclues-512.png', 'https://www.shopclues.com'),
+      inTab('Snapdeal', 'snapdeal-512.png', 'https://www.snapdeal.com/'),
+      inTab('Myntra', 'myntra_.JPG', 'https://www.myntra.com/'),
+      inTab('AJIO', 'ajio.jpg', 'https://www.ajio.com'),
+    ],
+  },
+  {
+    heading: 'Social Media',
+    shortcuts: [
+      inTab('Facebook', 'facebook.png', 'https://www.facebook.com/'),
+      inTab('Twitter', 'Twitter-featured.png', 'https://twitter.com/'),
+      inTab('Pinterest', 'pinterest.png', 'https://www.pinterest.com/'),
+      inTab('Instagram', 'Instagram.png', 'https://www.instagram.com/'),
+    ],
+  },
+  {
+    heading: 'Entertainments',
+    shortcuts: [
+      inTab('YouTube', 'YouTube-logo.jpg', 'https://www.youtube.com'),
+      inTab('Netflix', 'netflixlogo.0.0.jpg', 'https://www.netflix.com'),
+      inTab('Prime Video', 'prime-video.png', 'https://www.primevideo.com'),
+      inTab('Hotstar', 'hotstar.jpg', 'https://www.hotstar.com'),
+      inTab('Gaana', 'gana.png', 'https://gaana.com'),
+      inTab('JioSaavn', 'saavn.png', 'https://www.jiosaavn.com'),
+      inTab('Wynk Music', 'wynk-music.jpg', 'https://wynk.in/'),
+    ],
+  },
+  {
+    heading: 'Hotels and Travels',
+    shortcuts: [
+      inTab('IRCTC', 'IRCTC_Logo.png', 'https://www.irctc.co.in/'),
+      inTab('OYO Rooms', 'OYO-Rooms-Logo-.png', 'https://www.oyorooms.com'),
+      inTab('MakeMyTrip', 'makemytrip.png', 'https://www.makemytrip.com/'),
+      inTab('Booking', 'booking.png', 'https://www.booking.com/'),
+      inTab('Airbnb', 'airbnb-transparent.png', 'https://www.airbnb.co.in/'),
+      inTab('Expedia', 'expedia.png', 'https://www.expedia.co.in/'),
+      inTab('Yatra', 'yatra.png', 'https://www.yatra.com/'),
+      inTab('Goibibo', 'goibibo_india_logo.png', 'https://www.goibibo.com/'),
+      inTab('Agoda', 'agoda.png', 'https://www.agoda.com/'),
+      inTab('EaseMyTrip', 'Easemytrip.jpg', 'https://www.easemytrip.com/'),
+      inTab('Cleartrip', 'clear_trip.jpg', 'https://www.cleartrip.com/'),
+      inTab('Travelguru', 'travelguru.png', 'https://www.travelguru.com/'),
+      inTab(
+        'Incredible India',
+        'IcredibleIndia-EN-Preview.png',
+        'https://www.incredibleindia.org/',
+      ),
+    ],
+  },
+  {
+    heading: 'Food Services in India',
+    shortcuts: [
+      inTab('BigBasket', 'big-basket-new.jpg', 'https://www.bigbasket.com/'),
+      inTab('Swiggy', 'Swiggy-Logo-Tagline-Slogan.jpg', 'https://www.swiggy.com/'),
+      inTab('Zomato', 'zomato-logo.png', 'https://www.zomato.com/'),
+    ],
+  },
+];

@@ -1,0 +1,98 @@
+import { AppState, Platform } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import type { AndroidTabSettings, IOSTabSettings, TabEvents, TabTransport } from './tabTypes';
+
+/**
+ * How long iOS gets to refuse a presentation. expo-web-browser answers only when the Safari view
+ * is dismissed, but it refuses a second one at once; no refusal in this time means it is shown.
+ */
+export const IOS_PRESENT_WINDOW_MS = 300;
+
+const dismissButtonStyles = ['done', 'close', 'cancel'] as const;
+
+function androidOptions(settings: AndroidTabSettings): WebBrowser.WebBrowserOpenOptions {
+  return {
+    enableDefaultShareMenuItem: settings.addDefaultShareMenuItem,
+    showTitle: settings.showTitle,
+    toolbarColor: settings.toolbarBackgroundColor ?? undefined,
+    enableBarCollapsing: settings.enableUrlBarHiding,
+    browserPackage: settings.packageName ?? undefined,
+  };
+}
+
+function iosOptions(settings: IOSTabSettings): WebBrowser.WebBrowserOpenOptions {
+  return {
+    readerMode: settings.entersReaderIfAvailable,
+    enableBarCollapsing: settings.barCollapsingEnabled,
+    dismissButtonStyle: dismissButtonStyles[settings.dismissButtonStyle] ?? 'done',
+    toolbarColor: settings.preferredBarTintColor ?? undefined,
+    controlsColor: settings.preferredControlTintColor ?? undefined,
+    presentationStyle:
+      settings.presentationStyle === 0
+        ? WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN
+        : WebBrowser.WebBrowserPresentationStyle.AUTOMATIC,
+  };
+}
+
+/** Android answers `opened` at once; the tab covers the app, so the app's return means it closed. */
+async function openOnAndroid(url: string, settings: AndroidTabSettings, events: TabEvents) {
+  const result = await WebBrowser.openBrowserAsync(url, androidOptions(settings));
+  if (result.type !== 'opened') {
+    throw new Error(`The in-app tab did not open (${result.type})`);
+  }
+  events.opened();
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') {
+      subscription.remove();
+      events.closed();
+    }
+  });
+}
+
+/** iOS keeps the call pending while the Safari view is shown and answers when it is dismissed. */
+function openOnIOS(url: string, settings: IOSTabSettings, events: TabEvents): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let presented = false;
+    const timer = setTimeout(() => {
+      presented = true;
+      events.opened();
+      resolve();
+    }, IOS_PRESENT_WINDOW_MS);
+    WebBrowser.openBrowserAsync(url, iosOptions(settings)).then(
+      () => {
+        clearTimeout(timer);
+        if (!presented) {
+          // Dismissed within the window: it was shown, however briefly.
+          events.opened();
+          resolve();
+        }
+        events.closed();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        if (presented) {
+          events.closed();
+        } else {
+          reject(error);
+        }
+      },
+    );
+  });
+}
+
+/** expo-web-browser: Custom Tabs on Android, SFSafariViewController on iOS. */
+export function createTabTransport(): TabTransport {
+  const part = Platform.OS === 'android' ? 'android' : 'ios';
+  return {
+    part,
+    open(url, settings, _menuItems, events) {
+      if (settings === undefined) {
+        return Promise.reject(new Error('The in-app tab needs its settings'));
+      }
+      return part === 'android'
+        ? openOnAndroid(url, settings as AndroidTabSettings, events)
+        : openOnIOS(url, settings as IOSTabSettings, events);
+    },
+  };
+}
