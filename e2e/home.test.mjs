@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { join } from 'node:path';
+
+import { artifacts, launchBrowser, openApp, waitForLine } from './support.mjs';
+
+const headings = [
+  'In Apps',
+  'Search Engines',
+  'Shopping in India',
+  'Social Media',
+  'Entertainments',
+  'Hotels and Travels',
+  'Food Services in India',
+];
+
+describe('home screen', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it('shows the seven headings and 41 labelled buttons', async () => {
+    const { page, context } = await openApp(browser);
+    const shown = await page.getByRole('heading').allTextContents();
+    assert.deepEqual(shown, headings);
+    const buttons = page.getByRole('button');
+    await buttons.first().waitFor();
+    assert.equal(await buttons.count(), 41);
+    for (const name of ['Gmail', 'Scanner', 'More apps', 'Google', 'Zomato']) {
+      assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
+    }
+    await page.waitForFunction(
+      () =>
+        [...document.images].length >= 41 &&
+        [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+    );
+    await page.screenshot({ path: join(artifacts, 'home.png') });
+    await context.close();
+  });
+
+  for (const [text, expected] of [
+    ['example.com', 'http://example.com/'],
+    ['c# tutorial', 'https://www.google.com/search?q=c%23%20tutorial'],
+  ]) {
+    it(`opens ${expected} for ${JSON.stringify(text)}`, async () => {
+      const { page, context } = await openApp(browser);
+      const field = page.getByLabel('Search Google Or Enter URL');
+      await field.fill(text);
+      const [tab] = await Promise.all([context.waitForEvent('page'), field.press('Enter')]);
+      await tab.waitForLoadState('domcontentloaded');
+      assert.equal(tab.url(), expected);
+      assert.equal(await tab.evaluate(() => window.opener), null);
+      await context.close();
+    });
+  }
+
+  it('opens one tab at a time and accepts the next after it closes', async () => {
+    const { page, context, console } = await openApp(browser);
+    const bing = page.getByRole('button', { name: 'Bing', exact: true });
+    const [tab] = await Promise.all([context.waitForEvent('page'), bing.click()]);
+    await tab.waitForLoadState('domcontentloaded');
+    assert.equal(tab.url(), 'https://www.bing.com/');
+    await waitForLine(console, 'ChromeSafari browser opened');
+
+    await page.getByRole('button', { name: 'Yahoo', exact: true }).click();
+    await waitForLine(
+      console,
+      'Error: Cannot open https://www.yahoo.com/! The browser is already opened.',
+    );
+    assert.equal(context.pages().length, 2);
+
+    await tab.close();
+    await waitForLine(console, 'ChromeSafari browser closed');
+    const [next] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Yahoo', exact: true }).click(),
+    ]);
+    await next.waitForLoadState('domcontentloaded');
+    assert.equal(next.url(), 'https://www.yahoo.com/');
+    await context.close();
+  });
+});

@@ -1,0 +1,42 @@
+// Builds a fresh web export, serves it on loopback and runs the browser tests against it.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/exportWeb.mjs';
+import { serve } from '../scripts/staticServer.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+
+const chromium = findChromium();
+if (chromium === null) {
+  console.error(
+    'The browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
+const outDir = join(root, 'dist-e2e');
+console.log('Building the web export for the browser tests...');
+exportWeb(outDir);
+
+const server = await serve(outDir);
+const tests = readdirSync(here)
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => join(here, name));
+const only = process.argv.slice(2);
+// Spawned, not run synchronously: this process's server must keep answering meanwhile.
+const child = spawn(
+  process.execPath,
+  ['--test', '--test-concurrency=1', ...(only.length > 0 ? only : tests)],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
+  },
+);
+const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+await server.close();
+process.exit(status);

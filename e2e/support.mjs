@@ -1,0 +1,63 @@
+// Shared set-up of the browser tests: a phone-sized Chromium page on the served web export, with
+// every request that leaves the local server answered by a stub page.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { quietFlags } from '../scripts/chromium.mjs';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
+export const artifacts = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+/** Starts Chromium; `args` adds flags (a fake camera, say). */
+export function launchBrowser(args = []) {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [...quietFlags, ...args],
+  });
+}
+
+/**
+ * A new context at a phone's size. Requests off our origin get a stub page naming the address
+ * and are listed in `offsite`; `console` collects the page's log lines in order.
+ */
+export async function openApp(browser, { contextOptions = {}, path = '/' } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    ...contextOptions,
+  });
+  const offsite = [];
+  const origin = new URL(baseUrl).origin;
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) {
+      return route.continue();
+    }
+    offsite.push(url);
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>Stub</title><p>Stub page</p>',
+    });
+  });
+  const page = await context.newPage();
+  const console = [];
+  page.on('console', (message) => console.push(message.text()));
+  await page.goto(baseUrl + path);
+  return { context, page, console, offsite };
+}
+
+/** Waits until `lines` holds `text`, failing after `timeout` ms. */
+export async function waitForLine(lines, text, timeout = 5000) {
+  const end = Date.now() + timeout;
+  while (!lines.includes(text)) {
+    if (Date.now() > end) {
+      throw new Error(`No log line ${JSON.stringify(text)}; saw ${JSON.stringify(lines)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
