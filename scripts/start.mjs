@@ -1,0 +1,27 @@
+// Starts the Expo dev server. Where Expo's services can't be reached (a closed network, a
+// firewall) the CLI would stall on its online checks, so it is then started in offline mode,
+// which still serves the web app and Expo Go on the local network.
+import { spawn } from 'node:child_process';
+
+const probeUrl = 'https://exp.host/--/api/v2/versions';
+
+async function expoReachable() {
+  try {
+    const response = await fetch(probeUrl, { method: 'HEAD', signal: AbortSignal.timeout(2500) });
+    return response.status < 500;
+  } catch {
+    return false;
+  }
+}
+
+const env = { ...process.env };
+if (env.EXPO_OFFLINE === undefined && !(await expoReachable())) {
+  console.log("Expo's services are out of reach: starting offline.");
+  env.EXPO_OFFLINE = '1';
+}
+
+const child = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { stdio: 'inherit', env });
+child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => child.kill(signal));
+}
