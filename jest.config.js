@@ -14,6 +14,7 @@ function project({ watchPlugins: _unusedInProjects, ...preset }) {
   return {
     ...preset,
     ...shared,
+    setupFiles: [...(preset.setupFiles ?? []), ...shared.setupFiles],
     transform: { ...preset.transform, ...upperCaseAssets },
     testPathIgnorePatterns: [
       ...(preset.testPathIgnorePatterns ?? []),

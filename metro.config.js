@@ -8,4 +8,11 @@ config.resolver.assetExts = [
   ...new Set([...assetExts, ...assetExts.map((ext) => ext.toUpperCase())]),
 ];
 
+if (process.env.NODE_ENV === 'production') {
+  config.transformer.assetPlugins = [
+    ...(config.transformer.assetPlugins ?? []),
+    require.resolve('./scripts/lowerCaseAssetType.js'),
+  ];
+}
+
 module.exports = config;

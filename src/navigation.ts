@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The pages of the app's stack. The home page stays at the bottom for the whole run. */
@@ -11,3 +12,6 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
   RootStackParamList,
   Name
 >;
+
+/** The app's one navigation container, reachable outside React (tests, platform hosts). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import type { TabTransport } from '../../platform/tabTypes';
+
+const mockOpen = jest.fn<ReturnType<TabTransport['open']>, Parameters<TabTransport['open']>>();
+jest.mock('../../platform/tabTransport', () => ({
+  createTabTransport: () => ({
+    part: jest.requireActual('react-native').Platform.OS,
+    open: (...args: Parameters<TabTransport['open']>) => mockOpen(...args),
+  }),
+}));
+jest.mock('../../platform/linkHandler', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+
+let mockIconButtonRenders = 0;
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    IconButton: (props: object) => {
+      mockIconButtonRenders++;
+      return createElement(actual.IconButton, props);
+    },
+  };
+});
+
+import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
+import { createTabOptions } from '../../browsing/tabOptions';
+import { AppRoot } from '../../main';
+import { navigationRef } from '../../navigation';
+import { openLink } from '../../platform/linkHandler';
+import { debugLog } from '../../platform/log';
+import { catalog } from '../catalog';
+import { storeSearchAddress } from '../storeSearch';
+
+const platformPart =
+  Platform.OS === 'android' ? createTabOptions().android : createTabOptions().ios;
+
+function renderHome() {
+  const browser = new MyChromeSafariBrowser();
+  render(<AppRoot browser={browser} />);
+  return browser;
+}
+
+const field = () => screen.getByLabelText('Search Google Or Enter URL');
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  mockOpen.mockReset();
+  mockOpen.mockResolvedValue(undefined);
+  jest.mocked(openLink).mockClear();
+  jest.mocked(debugLog).mockClear();
+});
+
+describe('home screen', () => {
+  it('shows the seven headings, as headers, each above its row of labelled buttons', async () => {
+    renderHome();
+    await settle();
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual(
+      catalog.map((section) => section.heading),
+    );
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual(catalog.flatMap((section) => section.shortcuts.map((s) => s.name)));
+  });
+
+  it('opens a web shortcut in the tab with its address and the platform part of the settings', async () => {
+    renderHome();
+    fireEvent.press(screen.getByLabelText('Bing'));
+    await settle();
+    expect(mockOpen).toHaveBeenCalledTimes(1);
+    const [url, settings, menuItems] = mockOpen.mock.calls[0]!;
+    expect(url).toBe('https://www.bing.com/');
+    expect(settings).toEqual(platformPart);
+    expect(menuItems).toEqual([]);
+  });
+
+  it.each([
+    ['example.in', 'http://example.in/'],
+    ['c# tutorial', 'https://www.google.com/search?q=c%23%20tutorial'],
+    ['', 'https://www.google.com/search?q='],
+  ])('opens the resolved address when %j is submitted', async (text, opened) => {
+    renderHome();
+    fireEvent.changeText(field(), text);
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
+    await settle();
+    expect(mockOpen.mock.calls.map(([url]) => url)).toEqual([opened]);
+  });
+
+  it('opens nothing for a second tap while the tab is open and logs the refusal', async () => {
+    renderHome();
+    fireEvent.press(screen.getByLabelText('Bing'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Yahoo'));
+    await settle();
+    expect(mockOpen).toHaveBeenCalledTimes(1);
+    expect(debugLog).toHaveBeenCalledWith(
+      'Error: Cannot open https://www.yahoo.com/! The browser is already opened.',
+    );
+  });
+
+  it('hands the store search to the link handler', async () => {
+    renderHome();
+    fireEvent.press(screen.getByLabelText('More apps'));
+    await settle();
+    expect(openLink).toHaveBeenCalledWith(
+      storeSearchAddress,
+      expect.objectContaining({ forceSafariVC: true }),
+    );
+    expect(mockOpen).not.toHaveBeenCalled();
+  });
+
+  it('keeps the field text across a visit to another page', async () => {
+    renderHome();
+    fireEvent.changeText(field(), 'kept text');
+    for (const page of ['Scanner', 'Gmail']) {
+      fireEvent.press(screen.getByLabelText(page));
+      await settle();
+      expect(navigationRef.getCurrentRoute()?.name).toBe(
+        page === 'Gmail' ? 'DesktopMode' : 'QRScanner',
+      );
+      act(() => navigationRef.goBack());
+      await settle();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    }
+    expect(field().props.value).toBe('kept text');
+  });
+
+  it('re-renders none of the shortcut buttons while typing', async () => {
+    renderHome();
+    await settle();
+    const before = mockIconButtonRenders;
+    for (const text of ['w', 'we', 'wea', 'weather']) {
+      fireEvent.changeText(field(), text);
+    }
+    expect(field().props.value).toBe('weather');
+    expect(mockIconButtonRenders).toBe(before);
+  });
+});
