@@ -5,5 +5,10 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    // Tests declare their module mocks first, next to the imports they replace.
+    files: ['**/__tests__/**'],
+    rules: { 'import/first': 'off' },
+  },
   { ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'e2e/artifacts/*', '.expo/*'] },
 ]);

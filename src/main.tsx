@@ -1,64 +1,75 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { MyChromeSafariBrowser } from './browsing/MyChromeSafariBrowser';
 import { MyApp } from './home/MyApp';
-import type { RootStackParamList, ScreenProps } from './navigation';
+import { navigationRef, type RootStackParamList, type ScreenProps } from './navigation';
 import { debugLog } from './platform/log';
+import { ScannerHost } from './platform/ScannerHost';
 import { setWebContentsDebuggingEnabled } from './platform/webContentsDebugging';
 import { mountRootHost } from './rootHost';
 import { describeFailure } from './runTask';
-import { navigationTheme, theme } from './theme';
+import { navigationTheme } from './colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The pushed pages load on first use, so their code (web view, camera, decoder) stays out of
-// what the home screen needs to start.
-const DesktopModeScreen = lazy(() => import('./desktop/DesktopModeScreen'));
-const QRScannerScreen = lazy(() => import('./scanner/QRScannerScreen'));
-
-function DesktopModePage(props: ScreenProps<'DesktopMode'>): ReactElement {
-  return (
-    <Suspense fallback={null}>
-      <DesktopModeScreen {...props} />
-    </Suspense>
-  );
+// The pushed pages load on first use, with the Material components they use, so their code
+// (web view, camera, decoder, component library) stays out of what the home screen needs to start.
+function lazyPage<Props extends object>(
+  load: () => Promise<{ default: ComponentType<Props> }>,
+): ComponentType<Props> {
+  const Page = lazy(async () => {
+    const [{ default: Screen }, { PaperPage }] = await Promise.all([load(), import('./paperPage')]);
+    return {
+      default: (props: Props) => (
+        <PaperPage>
+          <Screen {...props} />
+        </PaperPage>
+      ),
+    };
+  });
+  return function LazyPage(props: Props): ReactElement {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
 }
 
-function QRScannerPage(props: ScreenProps<'QRScanner'>): ReactElement {
-  return (
-    <Suspense fallback={null}>
-      <QRScannerScreen {...props} />
-    </Suspense>
-  );
-}
+const DesktopModePage = lazyPage<ScreenProps<'DesktopMode'>>(
+  () => import('./desktop/DesktopModeScreen'),
+);
+const QRScannerPage = lazyPage<ScreenProps<'QRScanner'>>(() => import('./scanner/QRScannerScreen'));
 
 /** The application root: the theme and the stack of pages, with the home page at the bottom. */
 export function AppRoot({ browser }: { browser: MyChromeSafariBrowser }): ReactElement {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="Home">
-            <Stack.Screen name="Home" options={{ headerShown: false }}>
-              {() => <MyApp browser={browser} />}
-            </Stack.Screen>
-            <Stack.Screen
-              name="DesktopMode"
-              component={DesktopModePage}
-              options={{ title: 'Desktop Mode' }}
-            />
-            <Stack.Screen
-              name="QRScanner"
-              component={QRScannerPage}
-              options={{ title: 'QR Scanner' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home" options={{ headerShown: false }}>
+            {() => <MyApp browser={browser} />}
+          </Stack.Screen>
+          <Stack.Screen
+            name="DesktopMode"
+            component={DesktopModePage}
+            options={{ title: 'Desktop Mode' }}
+          />
+          <Stack.Screen
+            name="QRScanner"
+            component={QRScannerPage}
+            options={{ title: 'QR Scanner' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ScannerHost />
     </SafeAreaProvider>
   );
 }

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { openInTab } from '../browsing/openInTab';
 import { resolveAddress } from '../browsing/resolveAddress';
@@ -11,6 +10,7 @@ import type { RootStackParamList } from '../navigation';
 import { runTask } from '../runTask';
 import { AddressField } from './AddressField';
 import { catalog, type Shortcut } from './catalog';
+import { HomeAppBar } from './HomeAppBar';
 import { runShortcut, type ShortcutContext } from './shortcutActions';
 import { ShortcutRow } from './ShortcutRow';
 
@@ -46,9 +46,9 @@ export function MyApp({ browser }: { browser: MyChromeSafariBrowser }): ReactEle
 
   return (
     <>
-      <Appbar.Header>
+      <HomeAppBar>
         <AddressField onSubmit={onSubmit} />
-      </Appbar.Header>
+      </HomeAppBar>
       <ScrollView contentContainerStyle={styles.body}>
         {catalog.map((section) => (
           <ShortcutRow key={section.heading} section={section} onPress={onShortcut} />

@@ -1,35 +1,9 @@
 import { memo, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { md3 } from '../colors';
 import type { Shortcut, ShortcutSection } from './catalog';
-import { iconSources } from './iconSources';
-
-export const ICON_SIZE = 50;
-
-const ShortcutButton = memo(function ShortcutButton({
-  shortcut,
-  onPress,
-}: {
-  shortcut: Shortcut;
-  onPress(shortcut: Shortcut): void;
-}): ReactElement {
-  return (
-    <IconButton
-      size={ICON_SIZE}
-      accessibilityLabel={shortcut.name}
-      onPress={() => onPress(shortcut)}
-      // The render form keeps the logo's own colours; an image given directly would be tinted.
-      icon={({ size }) => (
-        <Image
-          source={iconSources[shortcut.icon]}
-          style={{ width: size, height: size }}
-          accessibilityIgnoresInvertColors
-        />
-      )}
-    />
-  );
-});
+import { ShortcutButton } from './ShortcutButton';
 
 /** A section's heading and its horizontally scrolling row of icon buttons. */
 export const ShortcutRow = memo(function ShortcutRow({
@@ -41,7 +15,7 @@ export const ShortcutRow = memo(function ShortcutRow({
 }): ReactElement {
   return (
     <>
-      <Text style={styles.heading} role="heading" accessibilityRole="header">
+      <Text style={styles.heading} role="heading">
         {section.heading}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -54,5 +28,11 @@ export const ShortcutRow = memo(function ShortcutRow({
 });
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 25, marginTop: 30, marginLeft: 10, alignSelf: 'flex-start' },
+  heading: {
+    fontSize: 25,
+    marginTop: 30,
+    marginLeft: 10,
+    alignSelf: 'flex-start',
+    color: md3.onSurface,
+  },
 });

@@ -13,15 +13,15 @@ jest.mock('../../platform/tabTransport', () => ({
 jest.mock('../../platform/linkHandler', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
-let mockIconButtonRenders = 0;
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
+let mockButtonRenders = 0;
+jest.mock('../ShortcutButton', () => {
+  const actual = jest.requireActual('../ShortcutButton');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,
-    IconButton: (props: object) => {
-      mockIconButtonRenders++;
-      return createElement(actual.IconButton, props);
+    ShortcutButton: (props: object) => {
+      mockButtonRenders++;
+      return createElement(actual.ShortcutButton, props);
     },
   };
 });
@@ -130,11 +130,11 @@ describe('home screen', () => {
   it('re-renders none of the shortcut buttons while typing', async () => {
     renderHome();
     await settle();
-    const before = mockIconButtonRenders;
+    const before = mockButtonRenders;
     for (const text of ['w', 'we', 'wea', 'weather']) {
       fireEvent.changeText(field(), text);
     }
     expect(field().props.value).toBe('weather');
-    expect(mockIconButtonRenders).toBe(before);
+    expect(mockButtonRenders).toBe(before);
   });
 });

@@ -1,0 +1,20 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { md3 } from '../colors';
+
+/** A Material 3 small top app bar, below the status bar, whose title slot holds `children`. */
+export function HomeAppBar({ children }: { children: ReactNode }): ReactElement {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.title}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: md3.surface },
+  title: { height: 64, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
+});
