@@ -18,15 +18,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // The pushed pages load on first use, with the Material components they use, so their code
 // (web view, camera, decoder, component library) stays out of what the home screen needs to start.
 function lazyPage<Props extends object>(
-  load: () => Promise<{ default: ComponentType<Props> }>,
+  pick: (pages: typeof import('./pages')) => ComponentType<Props>,
 ): ComponentType<Props> {
   const Page = lazy(async () => {
-    const [{ default: Screen }, { PaperPage }] = await Promise.all([load(), import('./paperPage')]);
+    const pages = await import('./pages');
+    const Screen = pick(pages);
     return {
       default: (props: Props) => (
-        <PaperPage>
+        <pages.PaperPage>
           <Screen {...props} />
-        </PaperPage>
+        </pages.PaperPage>
       ),
     };
   });
@@ -39,10 +40,8 @@ function lazyPage<Props extends object>(
   };
 }
 
-const DesktopModePage = lazyPage<ScreenProps<'DesktopMode'>>(
-  () => import('./desktop/DesktopModeScreen'),
-);
-const QRScannerPage = lazyPage<ScreenProps<'QRScanner'>>(() => import('./scanner/QRScannerScreen'));
+const DesktopModePage = lazyPage<ScreenProps<'DesktopMode'>>((pages) => pages.DesktopModeScreen);
+const QRScannerPage = lazyPage<ScreenProps<'QRScanner'>>((pages) => pages.QRScannerScreen);
 
 /** The application root: the theme and the stack of pages, with the home page at the bottom. */
 export function AppRoot({ browser }: { browser: MyChromeSafariBrowser }): ReactElement {

@@ -3,8 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { openInTab } from '../browsing/openInTab';
-import { resolveAddress } from '../browsing/resolveAddress';
+import { launchUrl, type ResolvedAddress } from '../browsing/launchUrl';
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import type { RootStackParamList } from '../navigation';
 import { runTask } from '../runTask';
@@ -18,17 +17,12 @@ import { ShortcutRow } from './ShortcutRow';
 export function MyApp({ browser }: { browser: MyChromeSafariBrowser }): ReactElement {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   /** The last address resolved from the field. */
-  const url = useRef('');
+  const resolved = useRef<ResolvedAddress>({ url: '' }).current;
 
-  const launchUrl = useCallback(
-    async (text: string) => {
-      url.current = resolveAddress(text);
-      await openInTab(browser, url.current);
-    },
-    [browser],
+  const onSubmit = useCallback(
+    (text: string) => runTask(() => launchUrl(browser, text, resolved)),
+    [browser, resolved],
   );
-
-  const onSubmit = useCallback((text: string) => runTask(() => launchUrl(text)), [launchUrl]);
 
   const context = useMemo<ShortcutContext>(
     () => ({

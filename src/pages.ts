@@ -1,0 +1,5 @@
+// The pushed pages and the Material theme they share, in one lazily loaded chunk: split apart,
+// the bundler would move what they share into a common chunk that loads at start-up.
+export { default as DesktopModeScreen } from './desktop/DesktopModeScreen';
+export { default as QRScannerScreen } from './scanner/QRScannerScreen';
+export { PaperPage } from './paperPage';

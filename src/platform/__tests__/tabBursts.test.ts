@@ -1,0 +1,88 @@
+// Bursts against the web transport, the one that polls: taps far faster than any user, and
+// many open-close cycles, must leave exactly one tab and nothing running behind.
+jest.mock('../tabTransport', () => jest.requireActual('../tabTransport.web'));
+jest.mock('../log', () => ({ debugLog: jest.fn() }));
+
+import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
+import { openInTab } from '../../browsing/openInTab';
+import { runTask } from '../../runTask';
+import { debugLog } from '../log';
+import { CLOSED_POLL_MS } from '../tabTransport.web';
+
+interface FakeTab {
+  closed: boolean;
+  opener: unknown;
+}
+
+const tabs: FakeTab[] = [];
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
+const alreadyOpen = 'Error: Cannot open https://www.bing.com/! The browser is already opened.';
+
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'window', {
+    configurable: true,
+    value: {
+      open: jest.fn(() => {
+        const tab: FakeTab = { closed: false, opener: 'home page' };
+        tabs.push(tab);
+        return tab;
+      }),
+    },
+  });
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  tabs.length = 0;
+  jest.mocked(debugLog).mockClear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+function tap(browser: MyChromeSafariBrowser) {
+  runTask(() => openInTab(browser, 'https://www.bing.com/'));
+}
+
+async function closeLastTab() {
+  tabs.at(-1)!.closed = true;
+  jest.advanceTimersByTime(CLOSED_POLL_MS);
+  await settle();
+}
+
+describe('tab bursts', () => {
+  it('opens one tab for 1,000 taps in one turn and refuses the other 999', async () => {
+    const browser = new MyChromeSafariBrowser();
+    for (let i = 0; i < 1000; i++) tap(browser);
+    await settle();
+    expect(tabs).toHaveLength(1);
+    expect(tabs[0]!.opener).toBeNull();
+    expect(lines().filter((line) => line === alreadyOpen)).toHaveLength(999);
+    expect(lines().filter((line) => line === 'ChromeSafari browser opened')).toHaveLength(1);
+
+    await closeLastTab();
+    expect(lines().at(-1)).toBe('ChromeSafari browser closed');
+    tap(browser);
+    await settle();
+    expect(tabs).toHaveLength(2);
+  });
+
+  it('leaves no poll, listener or pending request behind after 1,000 open-close cycles', async () => {
+    const browser = new MyChromeSafariBrowser();
+    for (let i = 0; i < 1000; i++) {
+      tap(browser);
+      await settle();
+      expect(jest.getTimerCount()).toBe(1);
+      await closeLastTab();
+    }
+    expect(tabs).toHaveLength(1000);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(browser.isOpened()).toBe(false);
+    expect(lines().filter((line) => line === 'ChromeSafari browser closed')).toHaveLength(1000);
+    expect(lines().some((line) => line.startsWith('Error'))).toBe(false);
+    // Nothing is still waiting: the next request goes straight through.
+    tap(browser);
+    await settle();
+    expect(tabs).toHaveLength(1001);
+  });
+});
