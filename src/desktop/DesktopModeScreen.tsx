@@ -1,14 +1,12 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { ScreenProps } from '../navigation';
+import { WebViewContainer } from './WebViewContainer';
 
-/** The desktop-mode page (filled in with its web view). */
-export default function DesktopModeScreen(_props: ScreenProps<'DesktopMode'>): ReactElement {
-  return (
-    <View style={{ flex: 1, justifyContent: 'center' }}>
-      <ActivityIndicator />
-    </View>
-  );
+/**
+ * The desktop-mode page: the stack's app bar with its back arrow above the web view. Leaving by
+ * the arrow or by the platform back action pops the page, which takes the web view down with it.
+ */
+export default function DesktopModeScreen({ route }: ScreenProps<'DesktopMode'>): ReactElement {
+  return <WebViewContainer url={route.params.url} />;
 }

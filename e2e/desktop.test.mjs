@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, describe, it } from 'node:test';
+import ts from 'typescript';
+
+import { launchBrowser, openApp } from './support.mjs';
+
+const fixture = (name) => readFile(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
+
+/** The app's own `viewportScript`, compiled from its module, so Chromium runs the shipped text. */
+async function loadViewportScript() {
+  const source = await readFile(
+    new URL('../src/desktop/viewportScript.ts', import.meta.url),
+    'utf8',
+  );
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const module = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
+  return module.viewportScript;
+}
+
+const viewportContent = (page) =>
+  page.evaluate(() => document.querySelector('meta[name="viewport"]')?.getAttribute('content'));
+
+describe('viewport script in Chromium', () => {
+  let browser;
+  let viewportScript;
+  before(async () => {
+    [browser, viewportScript] = await Promise.all([launchBrowser(), loadViewportScript()]);
+  });
+  after(() => browser?.close());
+
+  async function pageWith(name, contextOptions = {}) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      ...contextOptions,
+    });
+    const page = await context.newPage();
+    await page.setContent(await fixture(name));
+    return { context, page };
+  }
+
+  it('sets the viewport of a page 412 px wide to a 1024-px layout scaled to fit', async () => {
+    const { context, page } = await pageWith('viewport.html');
+    assert.equal(await page.evaluate(() => document.documentElement.clientWidth), 412);
+    await page.evaluate(viewportScript);
+    assert.equal(await viewportContent(page), 'width=1024px, initial-scale=0.40234375');
+    await context.close();
+  });
+
+  it('makes a phone-sized page lay itself out 1024 px wide', async () => {
+    const { context, page } = await pageWith('viewport.html', { isMobile: true, hasTouch: true });
+    assert.equal(await page.evaluate(() => document.documentElement.clientWidth), 412);
+    await page.evaluate(viewportScript);
+    await page.waitForFunction(() => document.documentElement.clientWidth === 1024);
+    const scale = await page.evaluate(() => window.visualViewport.scale);
+    assert.ok(Math.abs(scale - 412 / 1024) < 1e-3, `scale ${scale}`);
+    await context.close();
+  });
+
+  it('fails inside a page with no viewport element and leaves the page unchanged', async () => {
+    const { context, page } = await pageWith('no-viewport.html');
+    const before = await page.content();
+    await assert.rejects(page.evaluate(viewportScript), /TypeError/);
+    assert.equal(await page.content(), before);
+    // The page goes on working: the next run fails the same way, and nothing else changed.
+    await assert.rejects(page.evaluate(viewportScript), /TypeError/);
+    assert.equal(await page.title(), 'Inbox');
+    await context.close();
+  });
+});
+
+describe('mail shortcut on the web', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it('opens the mail address in a new tab and never loads the desktop-mode page', async () => {
+    const { page, context } = await openApp(browser);
+    const gmail = page.getByRole('button', { name: 'Gmail', exact: true });
+    const [tab] = await Promise.all([context.waitForEvent('page'), gmail.click()]);
+    await tab.waitForLoadState('domcontentloaded');
+    assert.equal(tab.url(), 'https://mail.google.com/');
+    assert.equal(await tab.evaluate(() => window.opener), null);
+
+    assert.equal(await page.getByText('Desktop Mode').count(), 0);
+    // Every script the app fetched, at start-up and for the tap: none holds the page's code.
+    const scripts = await page.evaluate(async () => {
+      const urls = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => url.startsWith(location.origin) && url.endsWith('.js'));
+      return Promise.all(urls.map(async (url) => ({ url, text: await (await fetch(url)).text() })));
+    });
+    assert.ok(scripts.length > 0);
+    for (const { url, text } of scripts) {
+      assert.ok(!text.includes('width=1024px, initial-scale='), `${url} holds the viewport script`);
+    }
+    await context.close();
+  });
+});

@@ -1,0 +1,80 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+import WebView from 'react-native-webview';
+import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { linkSettingsFor } from '../home/storeSearch';
+import { openLink } from '../platform/linkHandler';
+import { debugLog } from '../platform/log';
+import { runTask } from '../runTask';
+import { viewportScript } from './viewportScript';
+import { webViewProps, webViewSettingsFor } from './webViewSettings';
+
+function Placeholder(): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.placeholder, { backgroundColor: colors.background }]}
+    >
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+const renderPlaceholder = () => <Placeholder />;
+
+/**
+ * The desktop-mode page's body: a native web view showing `url`, laid out for a 1024-px-wide
+ * screen by the viewport script, which runs at every progress report while the page is shown.
+ * The address is taken when the page is made; a later `url` does not move the view.
+ */
+export function WebViewContainer({ url }: { url: string }): ReactElement {
+  const [settings] = useState(() => webViewSettingsFor(url));
+  const webView = useRef<WebView>(null);
+  // The native side can report once more while the page is being taken down. Set in the
+  // commit, so even the earliest report finds it.
+  const shown = useRef(false);
+
+  useLayoutEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const props = useMemo(
+    () =>
+      webViewProps(settings, {
+        development: __DEV__,
+        openAppLink: (address) => runTask(() => openLink(address, linkSettingsFor(address))),
+      }),
+    [settings],
+  );
+
+  const onLoadProgress = useCallback(({ nativeEvent }: WebViewProgressEvent) => {
+    if (!shown.current) {
+      return;
+    }
+    debugLog(`Progress ${String(nativeEvent.progress)}`);
+    // Not waited for, and its result unused: a page without a viewport meta element fails the
+    // script inside the page, and the next report simply runs it again.
+    runTask(async () => webView.current?.injectJavaScript(viewportScript));
+  }, []);
+
+  return (
+    <WebView
+      ref={webView}
+      {...props}
+      onLoadProgress={onLoadProgress}
+      startInLoadingState
+      renderLoading={renderPlaceholder}
+      // The page shows no error of its own: a page that fails to load keeps the placeholder.
+      renderError={renderPlaceholder}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,185 @@
+import type { WebViewProps } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+/**
+ * The fixed settings of the desktop-mode web view, under the names the page gives them.
+ * A setting typed as one literal value has no web-view prop that could take another value;
+ * its comment says how that value is honoured.
+ */
+export interface WebViewSettings {
+  /** The address the web view opens. */
+  readonly url: string;
+  readonly withJavascript: boolean;
+  /** Nothing ever clears the cache: the view is asked for no clearing and keeps its cache on. */
+  readonly clearCache: false;
+  /** The view is in the page from the start; the placeholder only covers it while it loads. */
+  readonly hidden: false;
+  /** The view is never incognito, which would drop every cookie (and the mail login). */
+  readonly clearCookies: false;
+  readonly mediaPlaybackRequiresUserGesture: boolean;
+  /** Links to other apps go to the default link handler; see {@link navigationOutcome}. */
+  readonly enableAppScheme: true;
+  /** `null` sends the platform's own user agent. */
+  readonly userAgent: string | null;
+  readonly withZoom: boolean;
+  readonly displayZoomControls: boolean;
+  readonly withLocalStorage: boolean;
+  /** The address is always loaded as a remote one; file addresses are refused anyway. */
+  readonly withLocalUrl: false;
+  /** The folder a local address may read (iOS); `null` gives none. */
+  readonly localUrlScope: string | null;
+  readonly scrollBar: boolean;
+  readonly supportMultipleWindows: boolean;
+  /** Current web views have no application cache: Chromium and WebKit removed it. */
+  readonly appCacheEnabled: false;
+  readonly allowFileURLs: boolean;
+  readonly useWideViewPort: boolean;
+  /** No pattern: which addresses load is decided by their scheme alone. */
+  readonly invalidUrlRegex: null;
+  readonly geolocationEnabled: boolean;
+  /**
+   * Android has one switch for wide viewport and overview mode, and the wide viewport wins (see
+   * {@link webViewProps}). Overview mode would zoom a page wider than the view out to the view's
+   * width, which is the initial scale the viewport script asks for anyway, so the page opens
+   * the same. WebKit has no overview mode.
+   */
+  readonly withOverviewMode: false;
+  readonly debuggingEnabled: boolean;
+  /** Nothing tells the web views to ignore certificate errors: Android cancels, WebKit fails. */
+  readonly ignoreSSLErrors: false;
+  /** No channel: the view gets no message handler, so the page gets no bridge object. */
+  readonly javascriptChannelNames: readonly [];
+}
+
+/** The desktop-mode page's settings for `url`. */
+export function webViewSettingsFor(url: string): WebViewSettings {
+  return {
+    url,
+    withJavascript: true,
+    clearCache: false,
+    hidden: false,
+    clearCookies: false,
+    mediaPlaybackRequiresUserGesture: true,
+    enableAppScheme: true,
+    userAgent: null,
+    withZoom: true,
+    displayZoomControls: false,
+    withLocalStorage: true,
+    withLocalUrl: false,
+    localUrlScope: null,
+    scrollBar: true,
+    supportMultipleWindows: false,
+    appCacheEnabled: false,
+    allowFileURLs: false,
+    useWideViewPort: true,
+    invalidUrlRegex: null,
+    geolocationEnabled: false,
+    withOverviewMode: false,
+    debuggingEnabled: false,
+    ignoreSSLErrors: false,
+    javascriptChannelNames: [],
+  };
+}
+
+/** What becomes of a navigation the page starts. */
+export type NavigationOutcome = 'load' | 'handOff' | 'refuse';
+
+const webSchemes = new Set(['http', 'https']);
+// Documents the page makes for itself (blank and srcdoc frames, data and blob documents); the
+// mail site builds its frames this way, and they lead nowhere outside the page.
+const pageSchemes = new Set(['about', 'blob', 'data']);
+// Addresses on the phone itself; file addresses are off, and so is content access.
+const localSchemes = new Set(['file', 'content']);
+
+/**
+ * Where a navigation to `url` goes: web and in-page addresses load in the view, local ones are
+ * refused, and any other scheme (mailto:, tel:, market:, intent:) is handed to the default link
+ * handler. Only a top-level navigation may hand an address off, so that a frame embedded in the
+ * page can't start another app. iOS says which frame a request is for; Android does not, so
+ * there every request counts as top-level.
+ */
+export function navigationOutcome(url: string, isTopFrame: boolean | undefined): NavigationOutcome {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  if (scheme === undefined || localSchemes.has(scheme)) {
+    return 'refuse';
+  }
+  if (webSchemes.has(scheme) || pageSchemes.has(scheme)) {
+    return 'load';
+  }
+  return isTopFrame === false ? 'refuse' : 'handOff';
+}
+
+/** What the mapped props need from the running app. */
+export interface WebViewEnvironment {
+  /**
+   * Whether this is a development build. Android's debugging switch is process-wide: a web view
+   * told off turns it off for the whole app, the debugger's own sessions included.
+   */
+  readonly development: boolean;
+  /** Hands an address the view does not load to the default link handler. */
+  openAppLink(url: string): void;
+}
+
+/**
+ * The web view's props for `settings`. A setting with no prop of its own says on its field of
+ * {@link WebViewSettings} how it is honoured; `javascriptChannelNames` is honoured by leaving
+ * out `onMessage`.
+ */
+export function webViewProps(
+  settings: WebViewSettings,
+  environment: WebViewEnvironment,
+): WebViewProps {
+  return {
+    source: { uri: settings.url },
+    javaScriptEnabled: settings.withJavascript,
+    // clearCache and clearCookies: the view keeps what earlier visits stored.
+    cacheEnabled: true,
+    incognito: false,
+    // The mail site's pages embed frames from the provider's other domains (attachment and
+    // document previews), which need their cookies, as they get them in a desktop browser. iOS keeps the view's cookies
+    // in its own persistent store; copying the app's native cookie jar in would add nothing.
+    thirdPartyCookiesEnabled: true,
+    sharedCookiesEnabled: false,
+    mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
+    // Every navigation reaches the handler: the library itself would open the addresses this
+    // list leaves out, bypassing the app's link handler and its settings.
+    originWhitelist: ['*'],
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
+      switch (navigationOutcome(request.url, request.isTopFrame)) {
+        case 'load':
+          return true;
+        case 'handOff':
+          environment.openAppLink(request.url);
+          return false;
+        case 'refuse':
+          return false;
+      }
+    },
+    userAgent: settings.userAgent ?? undefined,
+    // Pinch zoom on Android; WebKit lets the user zoom without being asked.
+    setBuiltInZoomControls: settings.withZoom,
+    setDisplayZoomControls: settings.displayZoomControls,
+    // Android only; WebKit always gives a page its local storage.
+    domStorageEnabled: settings.withLocalStorage,
+    allowingReadAccessToURL: settings.localUrlScope ?? undefined,
+    showsVerticalScrollIndicator: settings.scrollBar,
+    showsHorizontalScrollIndicator: settings.scrollBar,
+    // With no window of its own to open, a new-window link loads in this view on both platforms.
+    setSupportMultipleWindows: settings.supportMultipleWindows,
+    javaScriptCanOpenWindowsAutomatically: settings.supportMultipleWindows,
+    allowFileAccess: settings.allowFileURLs,
+    allowFileAccessFromFileURLs: settings.allowFileURLs,
+    allowUniversalAccessFromFileURLs: settings.allowFileURLs,
+    // Android's one switch for useWideViewPort and loadWithOverviewMode. The wide viewport is
+    // what lets the script's 1024 px width set the layout width; WebKit always honours it.
+    scalesPageToFit: settings.useWideViewPort,
+    // Android only. iOS asks for location only for apps that declare its use, and Dwaar
+    // declares none, so the page's requests are denied.
+    geolocationEnabled: settings.geolocationEnabled,
+    // Off in release builds. In development builds the library turns Android's switch on
+    // itself for every web view it makes, and the app's start-up asks for the same.
+    webviewDebuggingEnabled: settings.debuggingEnabled || environment.development,
+    // With TLS errors never ignored, a secure page's insecure parts are not loaded either.
+    mixedContentMode: 'never',
+  };
+}
