@@ -1,7 +1,56 @@
 import { AppState, Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import type { AndroidTabSettings, IOSTabSettings, TabEvents, TabTransport } from './tabTypes';
+import InAppTab, { type InAppTabModule } from '../../modules/in-app-tab/src';
+import type {
+  AndroidTabSettings,
+  IOSTabSettings,
+  TabEvents,
+  TabSettingsPart,
+  TabTransport,
+} from './tabTypes';
+
+// One id per request for the whole run, so no tab's events can reach another request's object.
+let lastTabId = 0;
+
+/** Subscribes `events` to the module's events about `tabId`; the returned call unsubscribes. */
+function listenTo(module: InAppTabModule, tabId: string, events: TabEvents): () => void {
+  const subscriptions = [
+    module.addListener('opened', (event) => {
+      if (event.tabId === tabId) events.opened();
+    }),
+    module.addListener('initialLoadCompleted', (event) => {
+      if (event.tabId === tabId) events.initialLoadCompleted();
+    }),
+    module.addListener('closed', (event) => {
+      if (event.tabId !== tabId) return;
+      stop();
+      events.closed();
+    }),
+  ];
+  const stop = () => subscriptions.forEach((subscription) => subscription.remove());
+  return stop;
+}
+
+/** Our native module: every setting applied, and all three events reported. */
+function moduleTransport(module: InAppTabModule, part: TabSettingsPart): TabTransport {
+  return {
+    part,
+    open(url, settings, _menuItems, events) {
+      if (settings === undefined) {
+        return Promise.reject(new Error('The in-app tab needs its settings'));
+      }
+      lastTabId += 1;
+      const tabId = String(lastTabId);
+      // Listen from the start: the platform may report the tab before its answer arrives.
+      const stop = listenTo(module, tabId, events);
+      return module.open(tabId, url, settings).catch((error: unknown) => {
+        stop();
+        throw error;
+      });
+    },
+  };
+}
 
 /**
  * How long iOS gets to refuse a presentation. expo-web-browser answers only when the Safari view
@@ -81,9 +130,11 @@ function openOnIOS(url: string, settings: IOSTabSettings, events: TabEvents): Pr
   });
 }
 
-/** expo-web-browser: Custom Tabs on Android, SFSafariViewController on iOS. */
-export function createTabTransport(): TabTransport {
-  const part = Platform.OS === 'android' ? 'android' : 'ios';
+/**
+ * expo-web-browser, for binaries without our module (Expo Go). It takes only some of the
+ * settings, and reports neither the first load nor, on Android, the closing as such.
+ */
+function webBrowserTransport(part: TabSettingsPart): TabTransport {
   return {
     part,
     open(url, settings, _menuItems, events) {
@@ -95,4 +146,13 @@ export function createTabTransport(): TabTransport {
         : openOnIOS(url, settings as IOSTabSettings, events);
     },
   };
+}
+
+/**
+ * Custom Tabs on Android, SFSafariViewController on iOS: through our own module where the
+ * binary has it, else through expo-web-browser.
+ */
+export function createTabTransport(): TabTransport {
+  const part = Platform.OS === 'android' ? 'android' : 'ios';
+  return InAppTab === null ? webBrowserTransport(part) : moduleTransport(InAppTab, part);
 }

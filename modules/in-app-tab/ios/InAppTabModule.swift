@@ -1,0 +1,67 @@
+import ExpoModulesCore
+import SafariServices
+import UIKit
+
+/// Shows pages in an SFSafariViewController and reports each tab's presentation, first load and
+/// dismissal by its id.
+public final class InAppTabModule: Module {
+  /// The tab being presented or shown; the view controller holds its delegate only weakly.
+  private var current: SafariTab?
+
+  public func definition() -> ModuleDefinition {
+    Name("InAppTab")
+
+    Events("opened", "initialLoadCompleted", "closed")
+
+    AsyncFunction("open") { (tabId: String, url: URL, settings: IOSTabSettings, promise: Promise) in
+      guard self.current == nil else {
+        throw TabAlreadyShownException()
+      }
+      // SFSafariViewController raises an Objective-C exception, which would end the app, for
+      // any other scheme.
+      guard let scheme = url.scheme?.lowercased(), scheme == "http" || scheme == "https" else {
+        throw UnsupportedURLException(url)
+      }
+      guard let presenter = Self.topViewController() else {
+        throw NoViewControllerException()
+      }
+      let controller = try settings.makeController(url: url)
+      let tab = SafariTab(
+        controller: controller,
+        onInitialLoad: { [weak self] in
+          self?.sendEvent("initialLoadCompleted", ["tabId": tabId])
+        },
+        onClose: { [weak self] in
+          self?.current = nil
+          self?.sendEvent("closed", ["tabId": tabId])
+        }
+      )
+      self.current = tab
+      presenter.present(controller, animated: true) { [weak self] in
+        self?.sendEvent("opened", ["tabId": tabId])
+        tab.didPresent()
+        promise.resolve()
+      }
+      // UIKit takes the presentation at once or not at all; a refusal only logs, and the
+      // completion above never runs.
+      guard presenter.presentedViewController === controller else {
+        self.current = nil
+        throw PresentationRefusedException()
+      }
+    }
+    .runOnQueue(.main)
+  }
+
+  /// The view controller on top: the key window's root, or what it presents, all the way up.
+  private static func topViewController() -> UIViewController? {
+    let keyWindow = UIApplication.shared.connectedScenes
+      .compactMap { $0 as? UIWindowScene }
+      .flatMap { $0.windows }
+      .first { $0.isKeyWindow }
+    var controller = keyWindow?.rootViewController
+    while let presented = controller?.presentedViewController, !presented.isBeingDismissed {
+      controller = presented
+    }
+    return controller
+  }
+}

@@ -1,0 +1,63 @@
+import { NativeModule, requireOptionalNativeModule } from 'expo-modules-core';
+
+/** Which tab an event is about: the id its `open` call gave. */
+export interface InAppTabEvent {
+  readonly tabId: string;
+}
+
+/** What the module reports about each tab, in the order of the tab's life. */
+export type InAppTabEvents = {
+  /** The tab is on screen. */
+  opened(event: InAppTabEvent): void;
+  /** The tab's first page has finished loading. */
+  initialLoadCompleted(event: InAppTabEvent): void;
+  /** The user dismissed the tab; nothing more comes for it. */
+  closed(event: InAppTabEvent): void;
+};
+
+/** The Custom Tabs settings, as the Kotlin side reads them. */
+export interface InAppTabAndroidSettings {
+  readonly addDefaultShareMenuItem: boolean;
+  readonly showTitle: boolean;
+  /** A colour such as "#RRGGBB"; `null` keeps the browser's own toolbar colour. */
+  readonly toolbarBackgroundColor: string | null;
+  readonly enableUrlBarHiding: boolean;
+  readonly instantAppsEnabled: boolean;
+  /** `null` takes the default browser where it has Custom Tabs, else another one that has. */
+  readonly packageName: string | null;
+  /** Must be false: keep-alive needs a service that the app does not declare. */
+  readonly keepAliveEnabled: boolean;
+}
+
+/** The SFSafariViewController settings, as the Swift side reads them; styles are raw values. */
+export interface InAppTabIOSSettings {
+  readonly entersReaderIfAvailable: boolean;
+  readonly barCollapsingEnabled: boolean;
+  readonly dismissButtonStyle: number;
+  readonly preferredBarTintColor: string | null;
+  readonly preferredControlTintColor: string | null;
+  readonly presentationStyle: number;
+  readonly transitionStyle: number;
+}
+
+/** The native module: Custom Tabs on Android, SFSafariViewController on iOS. */
+export declare class InAppTabModule extends NativeModule<InAppTabEvents> {
+  /**
+   * Shows `url` in a tab whose events carry `tabId`. Resolves once the platform has accepted
+   * the tab and rejects with the platform's error otherwise, also while another tab of the
+   * module is shown.
+   */
+  open(
+    tabId: string,
+    url: string,
+    settings: InAppTabAndroidSettings | InAppTabIOSSettings,
+  ): Promise<void>;
+
+  /** Android only: sets the process-wide switch for debugging web view contents. */
+  setWebContentsDebuggingEnabled?(on: boolean): Promise<void>;
+}
+
+/** The module, or `null` where the binary lacks it: Expo Go, the web, Jest. */
+const InAppTab = requireOptionalNativeModule<InAppTabModule>('InAppTab');
+
+export default InAppTab;

@@ -1,0 +1,207 @@
+import { NativeModule } from 'expo-modules-core';
+import { Platform } from 'react-native';
+
+import type { InAppTabEvents } from '../../../modules/in-app-tab/src';
+import { createTabOptions } from '../../browsing/tabOptions';
+import type { TabEvents } from '../tabTypes';
+
+interface NativeRequest {
+  tabId: string;
+  url: string;
+  settings: unknown;
+  accept(): void;
+  refuse(error: Error): void;
+}
+
+/** Our module as the binary would hold it: answers each request when the test says so. */
+class FakeInAppTab extends NativeModule<InAppTabEvents> {
+  readonly requests: NativeRequest[] = [];
+
+  open(tabId: string, url: string, settings: unknown): Promise<void> {
+    return new Promise((accept, refuse) => {
+      this.requests.push({ tabId, url, settings, accept, refuse });
+    });
+  }
+
+  listenerCounts(): number[] {
+    return (['opened', 'initialLoadCompleted', 'closed'] as const).map((name) =>
+      this.listenerCount(name),
+    );
+  }
+}
+
+let mockNative: FakeInAppTab | null = null;
+
+jest.mock('expo-modules-core', () => ({
+  ...jest.requireActual<object>('expo-modules-core'),
+  requireOptionalNativeModule: (name: string) => (name === 'InAppTab' ? mockNative : null),
+}));
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => new Promise(() => {})),
+  WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen', AUTOMATIC: 'automatic' },
+}));
+
+type TabModules = {
+  inAppTab: typeof import('../inAppTab');
+  transport: typeof import('../tabTransport');
+  webBrowser: jest.Mocked<typeof import('expo-web-browser')>;
+};
+
+/** Loads the tab code afresh for a binary with `native` as our module, or without it. */
+async function load(native: FakeInAppTab | null): Promise<TabModules> {
+  mockNative = native;
+  let modules: TabModules | undefined;
+  await jest.isolateModulesAsync(async () => {
+    modules = {
+      inAppTab: await import('../inAppTab'),
+      transport: await import('../tabTransport'),
+      webBrowser: jest.mocked(await import('expo-web-browser')),
+    };
+  });
+  return modules!;
+}
+
+function recordingEvents(heard: string[]): TabEvents {
+  return {
+    opened: () => heard.push('opened'),
+    initialLoadCompleted: () => heard.push('loaded'),
+    closed: () => heard.push('closed'),
+  };
+}
+
+const platformPart = Platform.OS === 'android' ? 'android' : 'ios';
+
+describe('with our module in the binary', () => {
+  let native: FakeInAppTab;
+  let modules: TabModules;
+
+  beforeEach(async () => {
+    native = new FakeInAppTab();
+    modules = await load(native);
+  });
+
+  function makeBrowser() {
+    const heard: string[] = [];
+    class RecordingBrowser extends modules.inAppTab.ChromeSafariBrowser {
+      override onOpened() {
+        heard.push('opened');
+      }
+      override onCompletedInitialLoad() {
+        heard.push('loaded');
+      }
+      override onClosed() {
+        heard.push('closed');
+      }
+    }
+    return { browser: new RecordingBrowser(), heard };
+  }
+
+  it("sends the address and only this platform's part of the settings, not expo-web-browser", async () => {
+    const { browser } = makeBrowser();
+    const opening = browser.open(new URL('https://example.com/a b'), createTabOptions());
+    expect(native.requests).toHaveLength(1);
+    const request = native.requests[0]!;
+    expect(request.url).toBe('https://example.com/a%20b');
+    expect(request.settings).toEqual(createTabOptions()[platformPart]);
+    request.accept();
+    await opening;
+    expect(browser.isOpened()).toBe(true);
+    expect(modules.webBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it('routes each event to the tab object that opened the tab, and to no other', async () => {
+    const first = makeBrowser();
+    const second = makeBrowser();
+    const openingFirst = first.browser.open(new URL('https://a.example'), createTabOptions());
+    const openingSecond = second.browser.open(new URL('https://b.example'), createTabOptions());
+    const [a, b] = native.requests;
+    expect(a!.tabId).not.toBe(b!.tabId);
+
+    // The platform may report a tab before it answers the request.
+    native.emit('opened', { tabId: a!.tabId });
+    a!.accept();
+    b!.accept();
+    await Promise.all([openingFirst, openingSecond]);
+    native.emit('opened', { tabId: b!.tabId });
+    native.emit('initialLoadCompleted', { tabId: b!.tabId });
+    native.emit('closed', { tabId: b!.tabId });
+    native.emit('initialLoadCompleted', { tabId: a!.tabId });
+
+    expect(first.heard).toEqual(['opened', 'loaded']);
+    expect(second.heard).toEqual(['opened', 'loaded', 'closed']);
+    expect(first.browser.isOpened()).toBe(true);
+    expect(second.browser.isOpened()).toBe(false);
+  });
+
+  it("passes the platform's refusal on, stays closed and keeps no listener", async () => {
+    const { browser, heard } = makeBrowser();
+    const opening = browser.open(new URL('https://example.com'), createTabOptions());
+    const refusal = new Error('No browser on this device supports Custom Tabs');
+    native.requests[0]!.refuse(refusal);
+    await expect(opening).rejects.toBe(refusal);
+    expect(browser.isOpened()).toBe(false);
+    expect(native.listenerCounts()).toEqual([0, 0, 0]);
+
+    native.emit('opened', { tabId: native.requests[0]!.tabId });
+    expect(heard).toEqual([]);
+  });
+
+  it('drops its listeners when the tab closes, so later events of that tab change nothing', async () => {
+    const { browser, heard } = makeBrowser();
+    const opening = browser.open(new URL('https://example.com'), createTabOptions());
+    const { tabId, accept } = native.requests[0]!;
+    accept();
+    await opening;
+    expect(native.listenerCounts()).toEqual([1, 1, 1]);
+
+    native.emit('closed', { tabId });
+    expect(native.listenerCounts()).toEqual([0, 0, 0]);
+    native.emit('closed', { tabId });
+    native.emit('opened', { tabId });
+    expect(heard).toEqual(['closed']);
+  });
+
+  it('keeps the listeners of a tab that is still open when another one closes', async () => {
+    const transport = modules.transport.createTabTransport();
+    const settings = createTabOptions()[platformPart];
+    const heard: string[] = [];
+    const opening = transport.open('https://a.example', settings, [], recordingEvents(heard));
+    void transport.open('https://b.example', settings, [], recordingEvents([]));
+    const [a, b] = native.requests;
+    a!.accept();
+    await opening;
+
+    native.emit('closed', { tabId: b!.tabId });
+    expect(native.listenerCounts()).toEqual([1, 1, 1]);
+    native.emit('closed', { tabId: a!.tabId });
+    expect(heard).toEqual(['closed']);
+    expect(native.listenerCounts()).toEqual([0, 0, 0]);
+  });
+});
+
+describe('without our module (Expo Go)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the tab through expo-web-browser, with the settings it can take', async () => {
+    const modules = await load(null);
+    const transport = modules.transport.createTabTransport();
+    expect(transport.part).toBe(platformPart);
+    void transport.open(
+      'https://example.com/',
+      createTabOptions()[platformPart],
+      [],
+      recordingEvents([]),
+    );
+    const expected =
+      platformPart === 'android'
+        ? { enableDefaultShareMenuItem: false, showTitle: true, enableBarCollapsing: false }
+        : { readerMode: false, enableBarCollapsing: true, dismissButtonStyle: 'done' };
+    expect(modules.webBrowser.openBrowserAsync).toHaveBeenCalledTimes(1);
+    expect(modules.webBrowser.openBrowserAsync).toHaveBeenCalledWith(
+      'https://example.com/',
+      expect.objectContaining(expected),
+    );
+  });
+});
