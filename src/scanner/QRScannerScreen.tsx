@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
+import { QRApp } from './QRApp';
 
-/** The scanner page (filled in with the scanner). */
+/** The "QR Scanner" page of the stack. */
 export default function QRScannerScreen(_props: ScreenProps<'QRScanner'>): ReactElement {
-  return <View style={{ flex: 1 }} />;
+  return <QRApp />;
 }

@@ -1,0 +1,67 @@
+// What the native projects ask of the user: `expo prebuild` is run once into a scratch copy of
+// the project, and each check reads the files it wrote.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+import expoPlist from '@expo/plist';
+
+// Expo's own plist reader, which the Expo CLI brings; a CommonJS module with its API on `default`.
+const plist = expoPlist.default;
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appName = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo.name;
+
+/** The project files prebuild reads: copied where it writes, linked where it only reads. */
+function copyProject(into) {
+  for (const file of ['app.json', 'app.config.js', 'app.config.ts', 'package.json']) {
+    if (existsSync(join(root, file))) copyFileSync(join(root, file), join(into, file));
+  }
+  for (const folder of ['node_modules', 'assets', 'modules']) {
+    if (existsSync(join(root, folder))) symlinkSync(join(root, folder), join(into, folder), 'dir');
+  }
+}
+
+/** The permissions the manifest asks for; entries that remove a library's permission don't ask. */
+function usesPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map(([element]) => element)
+    .filter((element) => !/tools:node="remove"/.test(element))
+    .map((element) => /android:name="([^"]+)"/.exec(element)?.[1]);
+}
+
+describe('native projects from prebuild', () => {
+  const project = mkdtempSync(join(tmpdir(), 'dwaar-prebuild-'));
+  let manifest = '';
+  let infoPlist = {};
+
+  before(() => {
+    copyProject(project);
+    const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+      cwd: project,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+    });
+    assert.equal(result.status, 0, result.stderr);
+    manifest = readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    infoPlist = plist.parse(readFileSync(join(project, 'ios', appName, 'Info.plist'), 'utf8'));
+  });
+  after(() => rmSync(project, { recursive: true, force: true }));
+
+  it('Android asks for the camera and not the microphone', () => {
+    const permissions = usesPermissions(manifest);
+    assert.ok(permissions.includes('android.permission.CAMERA'), permissions.join(' '));
+    assert.ok(!permissions.includes('android.permission.RECORD_AUDIO'), permissions.join(' '));
+  });
+
+  it('iOS says why it uses the camera and has no microphone text', () => {
+    assert.equal(
+      infoPlist.NSCameraUsageDescription,
+      'Dwaar uses the camera to read QR codes and bar codes.',
+    );
+    assert.equal('NSMicrophoneUsageDescription' in infoPlist, false);
+  });
+});

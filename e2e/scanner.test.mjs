@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { writeBlankVideo, writeQrVideo } from './fixtures/scanner-video.mjs';
+import { artifacts, baseUrl, launchBrowser, openApp } from './support.mjs';
+
+const instruction = '\n\n\nSelect Above Result And copy';
+const scannedText = 'https://dwaar.example/scan?from=camera&n=1';
+const granted = { permissions: ['camera'] };
+
+/**
+ * Chromium with a fake camera playing `video`. No --use-fake-ui-for-media-stream: it accepts every
+ * prompt, even where the context holds no grant, and the refusal test needs a prompt to fail.
+ * Prompts are denied instead, and the tests that may use the camera grant it to their context.
+ */
+function launchWithCamera(video) {
+  return launchBrowser([
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+    '--deny-permission-prompts',
+  ]);
+}
+
+/** Opens the app, taps the scanner shortcut and waits for the scanner page. */
+async function openScanner(browser, contextOptions) {
+  const app = await openApp(browser, { contextOptions });
+  await app.page.getByRole('button', { name: 'Scanner', exact: true }).click();
+  await app.page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+  return app;
+}
+
+/** The scripts the page has loaded, by address, whose text holds `text`. */
+function scriptsWith(page, text) {
+  return page.evaluate(async (wanted) => {
+    // Chunk script elements are removed once run; the resource timings keep every address.
+    const sources = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script')
+      .map((entry) => entry.name);
+    const bodies = await Promise.all(sources.map((src) => fetch(src).then((r) => r.text())));
+    return sources.filter((_src, index) => bodies[index].includes(wanted));
+  }, text);
+}
+
+/** Waits until the page's text block reads `result` and the instruction line, exactly. */
+async function waitForResult(page, result) {
+  const block = page.getByText(/Select Above Result And copy$/);
+  await page.waitForFunction(
+    ([expected]) =>
+      [...document.querySelectorAll('div')].some((element) => element.textContent === expected),
+    [result + instruction],
+    { timeout: 20000 },
+  );
+  assert.equal(await block.textContent(), result + instruction);
+}
+
+describe('scanner page', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dwaar-scanner-'));
+  const qrVideo = join(dir, 'scanner-qr.y4m');
+  const blankVideo = join(dir, 'scanner-blank.y4m');
+  let qrCamera;
+  let blankCamera;
+
+  before(async () => {
+    writeQrVideo(qrVideo, scannedText);
+    writeBlankVideo(blankVideo);
+    qrCamera = await launchWithCamera(qrVideo);
+    blankCamera = await launchWithCamera(blankVideo);
+  });
+  after(async () => {
+    await qrCamera?.close();
+    await blankCamera?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('shows the decoded text with the instruction line, decoding with our own wasm', async () => {
+    const { context, page, offsite } = await openApp(qrCamera, { contextOptions: granted });
+    const requests = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await page.getByRole('button', { name: 'Scanner', exact: true }).click();
+    await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+    await waitForResult(page, 'Scan QR Code Or BAR Code And Get Result Here !');
+    // The start-up bundle and the page's chunk hold no camera code: it loads with the first scan.
+    assert.deepEqual(await scriptsWith(page, 'getUserMedia'), []);
+
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    await waitForResult(page, scannedText);
+    // An address has no blanks to wrap at; it must still wrap within the page's body.
+    const fits = await page.getByText(/Select Above Result And copy$/).evaluate((block) => {
+      const body = block.parentElement;
+      const style = getComputedStyle(body);
+      const inner = body.getBoundingClientRect();
+      const box = block.getBoundingClientRect();
+      return (
+        box.left >= inner.left + parseFloat(style.paddingLeft) &&
+        box.right <= inner.right - parseFloat(style.paddingRight)
+      );
+    });
+    assert.ok(fits, 'the text block overflows the body');
+    await page.screenshot({ path: join(artifacts, 'scanner-result.png') });
+    assert.equal(await page.getByRole('button', { name: 'Close the camera' }).count(), 0);
+    assert.ok(requests.includes(`${baseUrl}/zxing_reader.wasm`), requests.join('\n'));
+    assert.equal((await scriptsWith(page, 'getUserMedia')).length, 1);
+    assert.deepEqual(offsite, []);
+    await context.close();
+  });
+
+  it('shows "Camera permission was denied" when the camera is refused', async () => {
+    const { context, page, offsite } = await openScanner(qrCamera, {});
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    await waitForResult(page, 'Camera permission was denied');
+    assert.equal(await page.getByRole('button', { name: 'Close the camera' }).count(), 0);
+    assert.deepEqual(offsite, []);
+    await context.close();
+  });
+
+  for (const [how, leave] of [
+    ['the close button', (page) => page.getByRole('button', { name: 'Close the camera' }).click()],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ]) {
+    it(`shows the back-out text when the camera page is left with ${how}`, async () => {
+      const { context, page, offsite } = await openScanner(blankCamera, granted);
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      await page.locator('video').waitFor();
+      await page.screenshot({ path: join(artifacts, 'scanner-camera.png') });
+      // The fake camera has no torch, so the page offers none.
+      assert.equal(await page.getByRole('switch', { name: 'Torch' }).count(), 0);
+      await leave(page);
+      await waitForResult(page, 'You pressed the back button before scanning anything');
+      assert.equal(await page.locator('video').count(), 0);
+      assert.deepEqual(offsite, []);
+      await context.close();
+    });
+  }
+
+  it('tells a missing camera from a refusal', async () => {
+    const noCamera = await launchBrowser();
+    try {
+      const { page, offsite } = await openScanner(noCamera, granted);
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      // The browser's own wording of the failure follows; only its kind is fixed.
+      const block = page.getByText(/^Unknown Error PlatformError\(CAMERA_UNAVAILABLE, /);
+      await block.waitFor();
+      assert.match(
+        await block.textContent(),
+        /^Unknown Error PlatformError\(CAMERA_UNAVAILABLE, No camera is available, NotFoundError: .*, null\)\n\n\nSelect Above Result And copy$/,
+      );
+      assert.deepEqual(offsite, []);
+    } finally {
+      await noCamera.close();
+    }
+  });
+});

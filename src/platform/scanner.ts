@@ -1,0 +1,87 @@
+import { PlatformError } from './scanErrors';
+
+/** How a showing of the camera page ended. */
+export type CameraOutcome =
+  { readonly ok: true; readonly text: string } | { readonly ok: false; readonly error: Error };
+
+/** One showing of the camera page. */
+export interface ScanSession {
+  readonly id: number;
+}
+
+interface Waiter {
+  resolve(text: string): void;
+  reject(error: Error): void;
+}
+
+let open: { session: ScanSession; waiters: Waiter[] } | null = null;
+let sessions = 0;
+const hosts = new Set<() => void>();
+
+function notifyHosts(): void {
+  hosts.forEach((listener) => listener());
+}
+
+/**
+ * Reads one QR code or bar code with the camera: shows the camera page over the app and resolves
+ * with the first code's text. Fails with a {@link PlatformError} when the scan can't be done
+ * (code "PERMISSION_NOT_GRANTED" for a refused camera) and with a `FormatError` when the user
+ * leaves the page before a code is read. A call made while the page is showing waits for the same
+ * page: there is one camera, and each call settles, in call order, with what it read.
+ */
+export function scanCode(): Promise<string> {
+  if (hosts.size === 0) {
+    return Promise.reject(hostGone());
+  }
+  return new Promise((resolve, reject) => {
+    if (open === null) {
+      sessions += 1;
+      open = { session: { id: sessions }, waiters: [] };
+      notifyHosts();
+    }
+    open.waiters.push({ resolve, reject });
+  });
+}
+
+/** The showing camera page, or `null`. For the host that shows it. */
+export function openScan(): ScanSession | null {
+  return open?.session ?? null;
+}
+
+function hostGone(): PlatformError {
+  return new PlatformError({ code: 'NO_SCANNER_HOST', message: 'No camera page host is mounted' });
+}
+
+/**
+ * Hears when the camera page opens or closes. For the host that shows it; a page left open
+ * when the last host goes fails its calls rather than leave them waiting for ever.
+ */
+export function subscribeToScans(listener: () => void): () => void {
+  hosts.add(listener);
+  return () => {
+    hosts.delete(listener);
+    if (hosts.size === 0 && open !== null) {
+      finishScan(open.session, { ok: false, error: hostGone() });
+    }
+  };
+}
+
+/**
+ * Closes `session`'s page and settles every call waiting for it. A session that has already
+ * ended is left alone, so a late camera event can't settle the next page's calls.
+ */
+export function finishScan(session: ScanSession, outcome: CameraOutcome): void {
+  if (open?.session !== session) {
+    return;
+  }
+  const { waiters } = open;
+  open = null;
+  notifyHosts();
+  for (const waiter of waiters) {
+    if (outcome.ok) {
+      waiter.resolve(outcome.text);
+    } else {
+      waiter.reject(outcome.error);
+    }
+  }
+}

@@ -1,0 +1,30 @@
+/** What asking for the camera gave. */
+export type CameraAccess =
+  | { readonly granted: true; readonly hasTorch: boolean }
+  | {
+      readonly granted: false;
+      /** `refused`: the user (or a policy) said no; `unavailable`: there is no camera to ask for. */
+      readonly reason: 'refused' | 'unavailable';
+      readonly message: string;
+    };
+
+/**
+ * Asks for the camera before the camera page shows it, and readies the code decoder. The sibling
+ * `.native.ts` and `.web.ts` files hold the real requests; this default serves a platform with
+ * neither, which has no camera.
+ */
+export function requestCameraAccess(): Promise<CameraAccess> {
+  return Promise.resolve({
+    granted: false,
+    reason: 'unavailable',
+    message: 'This platform has no camera',
+  });
+}
+
+/**
+ * Calls `handler` when the user goes back while the camera page shows (Android's back button,
+ * Escape on the web), in place of what back would otherwise do. Returns the unsubscription.
+ */
+export function listenForBack(_handler: () => void): () => void {
+  return () => undefined;
+}

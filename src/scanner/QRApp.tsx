@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { scanCode } from '../platform/scanner';
+import { runTask } from '../runTask';
+import { blockText, initialResult, resultFor, type ScanOutcome } from './scanOutcome';
+
+/**
+ * The scanner page: the last scan's result in one selectable block above the instruction line,
+ * and a "Scan" button that is never disabled. Every visit starts from the initial text.
+ */
+export function QRApp(): ReactElement {
+  const [result, setResult] = useState(initialResult);
+  const shown = useRef(true);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const scanQR = useCallback(async () => {
+    let outcome: ScanOutcome;
+    try {
+      outcome = { ok: true, text: await scanCode() };
+    } catch (error) {
+      outcome = { ok: false, error };
+    }
+    if (!shown.current) {
+      // The page is gone: the outcome is dropped, and the task's failure goes to the log.
+      throw new Error('The scanner page was closed before the scan ended');
+    }
+    setResult(resultFor(outcome));
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text selectable style={styles.block}>
+          {blockText(result)}
+        </Text>
+      </ScrollView>
+      <FAB
+        icon="camera"
+        label="Scan"
+        style={[styles.scan, { bottom: insets.bottom + 16 }]}
+        onPress={() => runTask(scanQR)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Room for the button at both ends keeps the block centred and clear of the button.
+  body: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 88,
+  },
+  // Capped at the body's width, so a long unbroken text (an address) wraps rather than overflows.
+  block: { fontSize: 30, fontWeight: '700', maxWidth: '100%' },
+  scan: { position: 'absolute', alignSelf: 'center' },
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+jest.mock('../../platform/scanner', () => ({ scanCode: jest.fn() }));
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+
+import { debugLog } from '../../platform/log';
+import { FormatError, PlatformError } from '../../platform/scanErrors';
+import { scanCode } from '../../platform/scanner';
+import { QRApp } from '../QRApp';
+
+const scan = jest.mocked(scanCode);
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const instruction = '\n\n\nSelect Above Result And copy';
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Renders the page and lets the icon font's load land. */
+async function renderPage() {
+  const page = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <QRApp />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return page;
+}
+
+/** The page's text block, whose text is compared whole, blanks and line feeds included. */
+function block() {
+  return screen.getByText(/Select Above Result And copy$/);
+}
+
+function blockContent(): string {
+  const { children } = block().props as { children: unknown };
+  return Array.isArray(children) ? children.join('') : String(children);
+}
+
+function deferred() {
+  let resolve!: (text: string) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<string>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+const tapScan = () => fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+
+beforeEach(() => {
+  scan.mockReset();
+  jest.mocked(debugLog).mockClear();
+});
+
+describe('scanner page', () => {
+  it('starts with the initial text above the instruction line in one bold, selectable block', async () => {
+    await renderPage();
+    expect(blockContent()).toBe('Scan QR Code Or BAR Code And Get Result Here !' + instruction);
+    const text = block();
+    expect(text.type).toBe('Text');
+    expect(text.props.selectable).toBe(true);
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 30, fontWeight: '700' });
+    expect(screen.getByRole('button', { name: 'Scan' })).toBeEnabled();
+  });
+
+  it.each<[string, () => Promise<string>, string]>([
+    ['a scanned text with its own line breaks', () => Promise.resolve(' a\nb '), ' a\nb '],
+    ['an empty scanned text', () => Promise.resolve(''), ''],
+    [
+      'a refused permission',
+      () => Promise.reject(new PlatformError({ code: 'PERMISSION_NOT_GRANTED' })),
+      'Camera permission was denied',
+    ],
+    [
+      'a back-out',
+      () => Promise.reject(new FormatError()),
+      'You pressed the back button before scanning anything',
+    ],
+    [
+      'a camera fault',
+      () => Promise.reject(new PlatformError({ code: 'CAMERA_UNAVAILABLE', message: 'busy' })),
+      'Unknown Error PlatformError(CAMERA_UNAVAILABLE, busy, null, null)',
+    ],
+  ])('shows %s in place of the text before, logging nothing', async (_name, outcome, expected) => {
+    await renderPage();
+    scan.mockImplementation(outcome);
+    tapScan();
+    await settle();
+    expect(scan).toHaveBeenCalledWith();
+    expect(blockContent()).toBe(expected + instruction);
+    expect(debugLog).not.toHaveBeenCalled();
+  });
+
+  it('replaces a scanned text with the next outcome, even an error', async () => {
+    await renderPage();
+    scan.mockResolvedValueOnce('first').mockRejectedValueOnce(new FormatError());
+    tapScan();
+    await settle();
+    expect(blockContent()).toBe('first' + instruction);
+    tapScan();
+    await settle();
+    expect(blockContent()).toBe(
+      'You pressed the back button before scanning anything' + instruction,
+    );
+  });
+
+  it('keeps its text and button while scans are pending, and keeps the outcome that comes last', async () => {
+    await renderPage();
+    const first = deferred();
+    const second = deferred();
+    scan.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    tapScan();
+    tapScan();
+    await settle();
+    expect(scan).toHaveBeenCalledTimes(2);
+    expect(blockContent()).toBe('Scan QR Code Or BAR Code And Get Result Here !' + instruction);
+    expect(screen.getByRole('button', { name: 'Scan' })).toBeEnabled();
+
+    second.resolve('from the second');
+    await settle();
+    expect(blockContent()).toBe('from the second' + instruction);
+    first.reject(new PlatformError({ code: 'PERMISSION_NOT_GRANTED' }));
+    await settle();
+    expect(blockContent()).toBe('Camera permission was denied' + instruction);
+  });
+
+  it.each([
+    ['a text', (pending: ReturnType<typeof deferred>) => pending.resolve('late')],
+    ['a failure', (pending: ReturnType<typeof deferred>) => pending.reject(new FormatError())],
+  ])('drops %s that arrives after the page was left, with one log line', async (_name, end) => {
+    const consoleError = jest.spyOn(console, 'error');
+    const page = await renderPage();
+    const pending = deferred();
+    scan.mockReturnValueOnce(pending.promise);
+    tapScan();
+    page.unmount();
+    end(pending);
+    await settle();
+    expect(debugLog).toHaveBeenCalledTimes(1);
+    expect(debugLog).toHaveBeenCalledWith(
+      'Error: The scanner page was closed before the scan ended',
+    );
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+});

@@ -1,0 +1,72 @@
+import { FormatError, PlatformError } from '../../platform/scanErrors';
+import { blockText, resultFor, type ScanOutcome } from '../scanOutcome';
+
+const failed = (error: unknown): ScanOutcome => ({ ok: false, error });
+
+describe('resultFor', () => {
+  it.each<[string, ScanOutcome, string]>([
+    [
+      'a scanned text, unchanged',
+      { ok: true, text: '  https://a.example/\n' },
+      '  https://a.example/\n',
+    ],
+    ['an empty scanned text, as it is', { ok: true, text: '' }, ''],
+    [
+      'a refused permission',
+      failed(new PlatformError({ code: 'PERMISSION_NOT_GRANTED', message: 'no' })),
+      'Camera permission was denied',
+    ],
+    [
+      'a platform error whose code differs only in case',
+      failed(new PlatformError({ code: 'permission_not_granted', message: 'no' })),
+      'Unknown Error PlatformError(permission_not_granted, no, null, null)',
+    ],
+    [
+      'a platform error with no code',
+      failed(new PlatformError({ code: null, message: 'Camera busy', details: 'in use' })),
+      'Unknown Error PlatformError(null, Camera busy, in use, null)',
+    ],
+    [
+      'a platform error with another code, every field shown',
+      failed(
+        new PlatformError({
+          code: 'CAMERA_UNAVAILABLE',
+          message: 'No camera is available',
+          details: 'NotFoundError: Requested device not found',
+          stacktrace: 'at open (Camera.kt:12)',
+        }),
+      ),
+      'Unknown Error PlatformError(CAMERA_UNAVAILABLE, No camera is available, NotFoundError: Requested device not found, at open (Camera.kt:12))',
+    ],
+    [
+      'a format error, whatever its message',
+      failed(new FormatError('PERMISSION_NOT_GRANTED')),
+      'You pressed the back button before scanning anything',
+    ],
+    [
+      'another error, by its own text form',
+      failed(new TypeError('x is null')),
+      'Unknown Error TypeError: x is null',
+    ],
+    ['a thrown text', failed('gone'), 'Unknown Error gone'],
+    ['a thrown nothing', failed(undefined), 'Unknown Error undefined'],
+    [
+      'an error-like object that is no platform error',
+      failed({ code: 'PERMISSION_NOT_GRANTED', toString: () => 'lookalike' }),
+      'Unknown Error lookalike',
+    ],
+    ['a value with no text form', failed(Object.create(null)), 'Unknown Error [object Object]'],
+  ])('shows %s', (_name, outcome, expected) => {
+    expect(resultFor(outcome)).toBe(expected);
+  });
+});
+
+describe('blockText', () => {
+  it.each([
+    ['one line', 'abc', 'abc\n\n\nSelect Above Result And copy'],
+    ['an empty result, as three empty lines', '', '\n\n\nSelect Above Result And copy'],
+    ['line breaks of its own', 'a\nb\r\n', 'a\nb\r\n\n\n\nSelect Above Result And copy'],
+  ])('puts the instruction line under %s', (_name, result, expected) => {
+    expect(blockText(result)).toBe(expected);
+  });
+});

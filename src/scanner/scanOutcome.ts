@@ -1,0 +1,45 @@
+import { FormatError, PlatformError } from '../platform/scanErrors';
+
+/** How one scan ended: the decoded text, or whatever the scan failed with. */
+export type ScanOutcome =
+  { readonly ok: true; readonly text: string } | { readonly ok: false; readonly error: unknown };
+
+/** The page's text before any scan. */
+export const initialResult = 'Scan QR Code Or BAR Code And Get Result Here !';
+
+/** The line under the result, in the same selectable block. */
+export const instructionLine = 'Select Above Result And copy';
+
+/** The page's whole text block for a result. */
+export function blockText(result: string): string {
+  return `${result}\n\n\n${instructionLine}`;
+}
+
+/**
+ * The text a failure gives of itself. Some values have no text form (an object without a
+ * prototype throws on conversion); they still end as a text on the page.
+ */
+function textForm(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
+
+/** The page's new result for a scan outcome. */
+export function resultFor(outcome: ScanOutcome): string {
+  if (outcome.ok) {
+    return outcome.text;
+  }
+  const { error } = outcome;
+  if (error instanceof PlatformError) {
+    return error.code === 'PERMISSION_NOT_GRANTED'
+      ? 'Camera permission was denied'
+      : `Unknown Error ${textForm(error)}`;
+  }
+  if (error instanceof FormatError) {
+    return 'You pressed the back button before scanning anything';
+  }
+  return `Unknown Error ${textForm(error)}`;
+}
