@@ -64,4 +64,26 @@ describe('native projects from prebuild', () => {
     );
     assert.equal('NSMicrophoneUsageDescription' in infoPlist, false);
   });
+
+  it('Android asks for exactly the network and the camera', () => {
+    assert.deepEqual(usesPermissions(manifest).sort(), [
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+    ]);
+  });
+
+  it('Android keeps the mail cookies on the device and allows no cleartext traffic', () => {
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    assert.match(application, /android:allowBackup="false"/);
+    assert.doesNotMatch(application, /android:usesCleartextTraffic="true"/);
+    assert.doesNotMatch(application, /android:networkSecurityConfig=/);
+  });
+
+  it('iOS keeps App Transport Security as strict as the platform makes it', () => {
+    const ats = infoPlist.NSAppTransportSecurity ?? {};
+    assert.notEqual(ats.NSAllowsArbitraryLoads, true);
+    assert.notEqual(ats.NSAllowsArbitraryLoadsInWebContent, true);
+    assert.notEqual(ats.NSAllowsArbitraryLoadsForMedia, true);
+    assert.equal('NSExceptionDomains' in ats, false);
+  });
 });
