@@ -108,6 +108,28 @@ describe('scanner page', () => {
     await context.close();
   });
 
+  it('shows a code holding HTML as plain text, running none of it', async () => {
+    const markup = '<img src=x onerror=alert(1)>';
+    const video = join(dir, 'scanner-html.y4m');
+    writeQrVideo(video, markup);
+    const htmlCamera = await launchWithCamera(video);
+    try {
+      const { context, page } = await openScanner(htmlCamera, granted);
+      const dialogs = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        return dialog.dismiss();
+      });
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      await waitForResult(page, markup);
+      assert.equal(await page.locator('img[src="x"]').count(), 0);
+      assert.deepEqual(dialogs, []);
+      await context.close();
+    } finally {
+      await htmlCamera.close();
+    }
+  });
+
   it('shows "Camera permission was denied" when the camera is refused', async () => {
     const { context, page, offsite } = await openScanner(qrCamera, {});
     await page.getByRole('button', { name: 'Scan', exact: true }).click();

@@ -152,3 +152,18 @@ describe('scanner page', () => {
     consoleError.mockRestore();
   });
 });
+
+describe('hostile scanned text', () => {
+  it.each([
+    ['10,000 characters', 'x'.repeat(10_000)],
+    ['control characters', 'a\u0000b\u0007c\u001b[31md\u007f\r\n\te\u200f'],
+    ['HTML', '<img src=x onerror=alert(1)>'],
+  ])('shows %s as plain text, unchanged', async (_name, text) => {
+    scan.mockResolvedValueOnce(text);
+    await renderPage();
+    tapScan();
+    await settle();
+    expect(blockContent()).toBe(text + instruction);
+    expect(debugLog).not.toHaveBeenCalled();
+  });
+});
