@@ -1,15 +1,24 @@
-// Builds the web export into a folder, with the Expo CLI kept off the network.
+// Builds the web export into a folder, with the Expo CLI kept off the network, and adds the
+// service worker, so that every export (the browser tests' one too) is the app as shipped.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-/** Runs `expo export -p web` into `outDir`, replacing what was there. */
-export function exportWeb(outDir) {
-  rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+const offlineStep = fileURLToPath(new URL('./pwa.mjs', import.meta.url));
+
+function run(command, args, what) {
+  const result = spawnSync(command, args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) {
-    throw new Error(`expo export -p web failed with status ${result.status}`);
+    throw new Error(`${what} failed with status ${result.status}`);
   }
+}
+
+/** Runs `expo export -p web` into `outDir`, replacing what was there, then adds the service worker. */
+export function exportWeb(outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], 'expo export -p web');
+  run(process.execPath, [offlineStep, outDir], 'Adding the service worker');
 }

@@ -25,7 +25,7 @@ jest.mock('../browsing/MyChromeSafariBrowser', () => ({
 
 import { main } from '../main';
 
-const global = globalThis as { __DEV__: boolean };
+const global = globalThis as unknown as { __DEV__: boolean };
 
 describe('start-up', () => {
   const dev = global.__DEV__;

@@ -1,0 +1,365 @@
+// The start-up benchmark: the web export against a floor page with no script, in headless
+// Chromium at a phone's size; then the Android Hermes bundle and Lighthouse's mobile scores.
+// Prints one Markdown table, the one the README's Performance section shows.
+//
+// Run: npm run bench [-- --runs=N]
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+
+import { findChromium, quietFlags } from './chromium.mjs';
+import { exportWeb } from './exportWeb.mjs';
+import { writeFloorPage } from './floorPage.mjs';
+import { serve } from './staticServer.mjs';
+
+const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
+const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 7;
+const lighthouseRuns = 3;
+const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
+// 1 KB is 1000 bytes here, the stricter reading of the targets.
+const KB = 1000;
+
+const progress = (line) => process.stderr.write(`${line}\n`);
+
+function files(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * A copy of `dir` with every file gzip -9 compressed under its own name, served with
+ * `Content-Encoding: gzip`: what a host that compresses sends. Images barely shrink, so the
+ * transferred sizes are a host's within a few bytes, and both pages are served the same way.
+ */
+async function compressedCopy(dir, outDir) {
+  await Promise.all(
+    files(dir).map(async (file) => {
+      const target = join(outDir, relative(dir, file));
+      mkdirSync(dirname(target), { recursive: true });
+      await writeFile(target, gzipSync(readFileSync(file), { level: 9 }));
+    }),
+  );
+}
+
+/**
+ * Runs in every page before its own scripts. The home screen counts as fully shown when the
+ * document holds all icons as <img> elements that are complete, have a natural width (they
+ * loaded and are images) and are decoded. The floor page's icons are such elements; the app's
+ * Image renders a background-image box plus a hidden <img> with the same address, which shares
+ * the browser's image cache entry, so the same test holds for both pages: what the hidden
+ * element has decoded, the box paints from.
+ */
+function startUpProbe(iconCount) {
+  const marks = { shown: null, fcp: null };
+  window.__startUp = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const check = () => {
+    const images = [...document.images];
+    const loaded =
+      images.length >= iconCount &&
+      images.every((image) => image.complete && image.naturalWidth > 0);
+    if (!loaded) {
+      requestAnimationFrame(check);
+      return;
+    }
+    Promise.all(images.map((image) => image.decode())).then(
+      () => {
+        marks.shown = performance.now();
+      },
+      () => requestAnimationFrame(check),
+    );
+  };
+  requestAnimationFrame(check);
+}
+
+/** One cold load of `url` in a fresh context; `servedDir` is the folder the server answers from. */
+async function measureLoad(browser, url, servedDir, iconCount) {
+  // The service worker is blocked: its precaching starts after the load and is not start-up.
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  await context.addInitScript(startUpProbe, iconCount);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const responses = new Map();
+  let transferred = 0;
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) =>
+    responses.set(requestId, { type, url: response.url }),
+  );
+  cdp.on('Network.loadingFinished', ({ encodedDataLength }) => {
+    transferred += encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Performance.enable');
+
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => window.__startUp.shown !== null, null, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const { shown, fcp } = await page.evaluate(() => window.__startUp);
+
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
+
+  let scriptGzip = 0;
+  for (const response of responses.values()) {
+    if (response.type === 'Script') {
+      scriptGzip += statSync(
+        join(servedDir, decodeURIComponent(new URL(response.url).pathname)),
+      ).size;
+    }
+  }
+  await context.close();
+  return { shown, fcp, transferred, scriptGzip, heap };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function medians(samples) {
+  return Object.fromEntries(
+    Object.keys(samples[0]).map((key) => [key, median(samples.map((sample) => sample[key]))]),
+  );
+}
+
+/** Bytes of the Hermes bytecode of `expo export -p android`. */
+function hermesBundleSize(outDir) {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo export -p android failed with status ${result.status}`);
+  }
+  const bundles = files(join(outDir, '_expo/static/js/android')).filter((file) =>
+    file.endsWith('.hbc'),
+  );
+  if (bundles.length === 0) throw new Error('expo export -p android wrote no .hbc file');
+  return bundles.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+/** A headless Chromium with a DevTools port for Lighthouse; resolves with { port, stop }. */
+async function chromiumWithDebuggingPort(executable, profileDir) {
+  const child = spawn(
+    executable,
+    [
+      ...quietFlags,
+      // As Playwright does: the sandbox refuses to start as root, which CI runs as.
+      '--no-sandbox',
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profileDir}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const port = await new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('Chromium gave no DevTools port')), 30_000);
+    child.stderr.on('data', (chunk) => {
+      seen += chunk;
+      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(Number(match[1]));
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`Chromium stopped (${code}): ${seen}`)));
+  });
+  child.stderr.resume();
+  return {
+    port,
+    stop: () =>
+      new Promise((resolve) => {
+        child.once('exit', resolve);
+        child.kill();
+      }),
+  };
+}
+
+const lighthouseMetrics = {
+  FCP: 'first-contentful-paint',
+  LCP: 'largest-contentful-paint',
+  TBT: 'total-blocking-time',
+  CLS: 'cumulative-layout-shift',
+  SI: 'speed-index',
+};
+
+/**
+ * Lighthouse's mobile scores (0..100) and the metrics behind the performance score, the median
+ * of each over `lighthouseRuns` runs.
+ */
+async function lighthouseScores(executable, url, profileDir) {
+  const browser = await chromiumWithDebuggingPort(executable, profileDir);
+  try {
+    const scores = [];
+    const metrics = [];
+    for (let run = 0; run < lighthouseRuns; run += 1) {
+      progress(`Lighthouse run ${run + 1} of ${lighthouseRuns}...`);
+      const result = await lighthouse(url, {
+        port: browser.port,
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: categories,
+      });
+      if (result?.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+      const { categories: scored, audits } = result.lhr;
+      scores.push(
+        Object.fromEntries(categories.map((id) => [id, Math.round(scored[id].score * 100)])),
+      );
+      metrics.push(
+        Object.fromEntries(
+          Object.entries(lighthouseMetrics).map(([name, id]) => [name, audits[id].numericValue]),
+        ),
+      );
+    }
+    return { scores: medians(scores), metrics: medians(metrics) };
+  } finally {
+    await browser.stop();
+  }
+}
+
+const kb = (bytes) => (bytes / KB).toFixed(1);
+const ms = (value) => value.toFixed(0);
+
+function report({ app, floor, hermes, lighthouseResult, iconCount }) {
+  const { scores, metrics } = lighthouseResult;
+  const measures = [
+    [`home screen shown, ${iconCount} icons decoded (ms)`, 'shown', ms],
+    ['first contentful paint (ms)', 'fcp', ms],
+    ['transferred at start-up, all (KB)', 'transferred', kb],
+    ['start-up JavaScript, gzip -9 (KB)', 'scriptGzip', kb],
+    ['JS heap after load (MB)', 'heap', (bytes) => (bytes / 1e6).toFixed(2)],
+  ];
+  const shownRatio = app.shown / floor.shown;
+  const below100 = categories.filter((id) => scores[id] < 100);
+  const within = (bytes, limit) =>
+    bytes <= limit ? `${kb(bytes)} KB` : `${kb(bytes)} KB, ${kb(bytes - limit)} KB over`;
+  // Each target: its name, whether it is met, and what was measured against it.
+  const targets = [
+    [
+      'home screen shown within 1.5x the floor page',
+      shownRatio <= 1.5,
+      `${shownRatio.toFixed(2)}x`,
+    ],
+    [
+      'start-up JavaScript at most 160 KB gzipped',
+      app.scriptGzip <= 160 * KB,
+      within(app.scriptGzip, 160 * KB),
+    ],
+    [
+      'at most 500 KB transferred at start-up',
+      app.transferred <= 500 * KB,
+      within(app.transferred, 500 * KB),
+    ],
+    [
+      'Lighthouse 100 in all four categories',
+      below100.length === 0,
+      below100.length === 0 ? '100 x 4' : below100.map((id) => `${id} ${scores[id]}`).join(', '),
+    ],
+  ];
+  return [
+    `Medians of ${runs} cold loads of each page, taken in turn, in headless Chromium at ` +
+      '412 x 915 px, device scale 2.625, served gzipped on loopback; 1 KB = 1000 bytes.',
+    '',
+    '| measure | app | floor | app / floor |',
+    '|---|---:|---:|---:|',
+    ...measures.map(
+      ([name, key, format]) =>
+        `| ${name} | ${format(app[key])} | ${format(floor[key])} | ` +
+        `${floor[key] > 0 ? (app[key] / floor[key]).toFixed(2) : '—'} |`,
+    ),
+    `| Android Hermes bundle (KB) | ${kb(hermes)} | | |`,
+    ...categories.map((id) => `| Lighthouse 12.2.3 mobile, ${id} | ${scores[id]} | | |`),
+    '',
+    `Lighthouse: medians of ${lighthouseRuns} runs; simulated mobile metrics ` +
+      Object.entries(metrics)
+        .map(([id, value]) => `${id} ${id === 'CLS' ? value.toFixed(3) : `${ms(value)} ms`}`)
+        .join(', ') +
+      '.',
+    '',
+    '| target | result |',
+    '|---|---|',
+    ...targets.map(
+      ([name, met, measured]) => `| ${name} | ${met ? 'met' : 'not met'}: ${measured} |`,
+    ),
+  ].join('\n');
+}
+
+const started = Date.now();
+const chromiumPath = findChromium();
+if (chromiumPath === null) {
+  console.error('The benchmark needs Chromium: install it or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+const work = mkdtempSync(join(tmpdir(), 'dwaar-bench-'));
+const servers = [];
+let browser;
+try {
+  progress('Building the web export and the floor page...');
+  const appDir = join(work, 'app');
+  const floorDir = join(work, 'floor');
+  exportWeb(appDir);
+  const iconCount = await writeFloorPage(floorDir);
+  const served = { app: join(work, 'app.gz'), floor: join(work, 'floor.gz') };
+  await Promise.all([compressedCopy(appDir, served.app), compressedCopy(floorDir, served.floor)]);
+  const gzipHeaders = { headers: { 'Content-Encoding': 'gzip' } };
+  const appServer = await serve(served.app, gzipHeaders);
+  servers.push(appServer);
+  const floorServer = await serve(served.floor, gzipHeaders);
+  servers.push(floorServer);
+
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: quietFlags,
+  });
+  const samples = { app: [], floor: [] };
+  for (let run = 0; run < runs; run += 1) {
+    progress(`Loading the app and the floor page, ${run + 1} of ${runs}...`);
+    samples.app.push(await measureLoad(browser, `${appServer.url}/`, served.app, iconCount));
+    samples.floor.push(await measureLoad(browser, `${floorServer.url}/`, served.floor, iconCount));
+  }
+  await browser.close();
+  browser = undefined;
+
+  progress('Building the Android bundle...');
+  const hermes = hermesBundleSize(join(work, 'android'));
+  const lighthouseResult = await lighthouseScores(
+    chromiumPath,
+    `${appServer.url}/`,
+    join(work, 'lighthouse-profile'),
+  );
+
+  console.log(
+    report({
+      app: medians(samples.app),
+      floor: medians(samples.floor),
+      hermes,
+      lighthouseResult,
+      iconCount,
+    }),
+  );
+  progress(`Done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+} finally {
+  await browser?.close();
+  await Promise.all(servers.map((server) => server.close()));
+  rmSync(work, { recursive: true, force: true });
+}

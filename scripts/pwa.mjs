@@ -1,0 +1,84 @@
+// The build step after `expo export -p web` that makes the export usable offline: a service
+// worker that precaches the whole app, and the page's tag that registers it.
+//
+// Run: node scripts/pwa.mjs <export folder>
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { generateSW } from 'workbox-build';
+
+/** The service worker's file name in the export, at its root so that it controls every path. */
+export const serviceWorkerFile = 'serviceWorker.js';
+const registrationScript = '/registerServiceWorker.js';
+
+/**
+ * What is precached: the page, its registration script, the manifest and its icons, every
+ * bundle (the pages loaded on first use included, so that they open offline too), every asset
+ * (shortcut icons, fonts) and the bar-code decoder's wasm where the scanner ships it.
+ */
+function precachePatterns(outDir) {
+  const patterns = [
+    'index.html',
+    registrationScript.slice(1),
+    'manifest.json',
+    'icons/*.png',
+    '_expo/static/**/*.{js,css}',
+    'assets/**/*',
+  ];
+  if (existsSync(join(outDir, 'zxing_reader.wasm'))) patterns.push('zxing_reader.wasm');
+  return patterns;
+}
+
+function addRegistrationTag(outDir) {
+  const file = join(outDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes(registrationScript)) return;
+  if (!page.includes('</body>')) throw new Error(`${file} has no </body> to add the script to`);
+  writeFileSync(
+    file,
+    page.replace('</body>', `<script src="${registrationScript}" defer></script></body>`),
+  );
+}
+
+/**
+ * Adds the service worker to the web export in `outDir`. Fails when a file that should be
+ * precached is not (too large, or a pattern that no longer matches), since the app would then
+ * break offline without anyone noticing. Resolves with the precache's file count and bytes.
+ */
+export async function addOfflineSupport(outDir) {
+  addRegistrationTag(outDir);
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: precachePatterns(outDir),
+    // Expo puts library assets under assets/node_modules/, which the default would skip.
+    globIgnores: [],
+    swDest: join(outDir, serviceWorkerFile),
+    // Any path of the single-page app is answered with the page.
+    navigateFallback: '/index.html',
+    // Bundles and assets carry a content hash in their names and need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // The first visit's page comes under the worker at once, so its later bundles are cached.
+    // A new worker still waits until no page runs the old one: a page must keep finding the
+    // bundles of its own build.
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) {
+    throw new Error(`The service worker would miss files:\n${warnings.join('\n')}`);
+  }
+  return { count, size };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('Usage: node scripts/pwa.mjs <export folder>');
+    process.exit(1);
+  }
+  const { count, size } = await addOfflineSupport(outDir);
+  console.log(`${serviceWorkerFile}: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
+}
