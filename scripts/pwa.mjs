@@ -1,10 +1,7 @@
 // The build step after `expo export -p web` that makes the export usable offline: a service
 // worker that precaches the whole app, and the page's tag that registers it.
-//
-// Run: node scripts/pwa.mjs <export folder>
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 /** The service worker's file name in the export, at its root so that it controls every path. */
@@ -71,14 +68,4 @@ export async function addOfflineSupport(outDir) {
     throw new Error(`The service worker would miss files:\n${warnings.join('\n')}`);
   }
   return { count, size };
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    console.error('Usage: node scripts/pwa.mjs <export folder>');
-    process.exit(1);
-  }
-  const { count, size } = await addOfflineSupport(outDir);
-  console.log(`${serviceWorkerFile}: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
 }

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { writeQrVideo } from './fixtures/scanner-video.mjs';
+import { baseUrl, launchBrowser } from './support.mjs';
+
+/** Records every policy violation of every page in the context, before any page script runs. */
+async function watchViolations(context) {
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const seen = (globalThis.__violations ??= []);
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+}
+
+const violations = (page) => page.evaluate(() => globalThis.__violations ?? []);
+const origin = new URL(baseUrl).origin;
+
+/** Waits until `condition()` holds, failing with `what` after `timeout` ms. */
+async function waitUntil(condition, what, timeout = 5000) {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('security policy of the web app', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dwaar-security-'));
+  let browser;
+  before(async () => {
+    const video = join(dir, 'security-qr.y4m');
+    writeQrVideo(video, 'https://dwaar.example/policy');
+    browser = await launchBrowser([
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+      '--deny-permission-prompts',
+    ]);
+  });
+  after(async () => {
+    await browser?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('is sent with the page and written into it, without inline scripts', async () => {
+    const response = await fetch(baseUrl);
+    const policy = response.headers.get('content-security-policy') ?? '';
+    assert.match(policy, /script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+    assert.match(policy, /frame-ancestors 'none'/);
+    assert.equal(response.headers.get('x-frame-options'), 'DENY');
+    const page = await response.text();
+    assert.match(page, /<meta http-equiv="Content-Security-Policy" content="default-src 'self';/);
+    assert.deepEqual(
+      [...page.matchAll(/<script\b([^>]*)>/g)].filter(
+        ([, attributes]) => !/\bsrc=/.test(attributes),
+      ),
+      [],
+    );
+  });
+
+  it('runs with no violation and no request off our origin at load and on every shortcut', async () => {
+    // A context of its own: the policy watcher must be in place before the first page script.
+    const app = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await watchViolations(app);
+    const requests = [];
+    app.on('request', (request) => requests.push(request.url()));
+    await app.route('**/*', (route) =>
+      new URL(route.request().url()).origin === origin
+        ? route.continue()
+        : route.fulfill({ contentType: 'text/html', body: '<title>Stub</title>' }),
+    );
+    const home = await app.newPage();
+    const lines = [];
+    home.on('console', (message) => lines.push(message.text()));
+    await home.goto(baseUrl);
+    await home.getByRole('button', { name: 'Zomato', exact: true }).waitFor();
+    assert.deepEqual(
+      requests.filter((url) => new URL(url).origin !== origin),
+      [],
+    );
+
+    const names = await home
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    assert.equal(names.length, 41);
+    for (const name of names.filter((label) => label !== 'Scanner')) {
+      const [tab] = await Promise.all([
+        app.waitForEvent('page'),
+        home.getByRole('button', { name, exact: true }).click(),
+      ]);
+      await tab.waitForLoadState('domcontentloaded');
+      assert.equal(await tab.evaluate(() => window.opener), null, name);
+      const count = (line) => lines.filter((seen) => seen === line).length;
+      const closedBefore = count('ChromeSafari browser closed');
+      // Mail and the store open plain browser tabs; the others open the in-app tab, which must
+      // be seen closed before the next one may open.
+      const inAppTab = count('ChromeSafari browser opened') > closedBefore;
+      await tab.close();
+      if (inAppTab) {
+        await waitUntil(
+          () => count('ChromeSafari browser closed') > closedBefore,
+          `${name} to close`,
+        );
+      }
+    }
+    assert.deepEqual(await violations(home), []);
+
+    await app.grantPermissions(['camera']);
+    await home.getByRole('button', { name: 'Scanner', exact: true }).click();
+    await home.getByRole('button', { name: 'Scan', exact: true }).click();
+    await home
+      .getByText('https://dwaar.example/policy', { exact: false })
+      .waitFor({ timeout: 20000 });
+    assert.deepEqual(await violations(home), []);
+    assert.equal(
+      lines.some((line) => /Content Security Policy/i.test(line)),
+      false,
+      lines.join('\n'),
+    );
+    await app.close();
+  });
+
+  it('cannot be framed by another page', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.setContent(`<iframe src="${baseUrl}/" width="400" height="400"></iframe>`);
+    await page.waitForTimeout(1000);
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    const framedText = frame
+      ? await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '')
+      : '';
+    assert.doesNotMatch(framedText, /In Apps/);
+    await context.close();
+  });
+});

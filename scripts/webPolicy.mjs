@@ -1,0 +1,61 @@
+// The security policy the web app is served under. Scripts and wasm come from our own origin
+// only, with no inline script; styles may be inline because react-native-web writes its style
+// sheet at run time; nobody may frame the page.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const directives = {
+  'default-src': ["'self'"],
+  // 'wasm-unsafe-eval' lets the bar-code decoder compile its wasm; it allows no JavaScript eval.
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'font-src': ["'self'"],
+  'connect-src': ["'self'"],
+  'media-src': ["'self'", 'blob:', 'mediastream:'],
+  'worker-src': ["'self'"],
+  'manifest-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+  'frame-ancestors': ["'none'"],
+};
+
+function policy(names) {
+  return names.map((name) => `${name} ${directives[name].join(' ')}`).join('; ');
+}
+
+/** The whole policy, for the response header. */
+export const contentSecurityPolicy = policy(Object.keys(directives));
+
+/** The policy a meta element can carry: browsers ignore frame-ancestors there. */
+export const metaContentSecurityPolicy = policy(
+  Object.keys(directives).filter((name) => name !== 'frame-ancestors'),
+);
+
+/** Response headers for every file of the web app. */
+export const securityHeaders = {
+  'Content-Security-Policy': contentSecurityPolicy,
+  'X-Frame-Options': 'DENY',
+};
+
+/**
+ * Puts the policy into the export in `outDir`: a meta element in the page, so it holds on any
+ * host, and a `_headers` file with the full headers for hosts that read one (Netlify,
+ * Cloudflare Pages); other hosts should send `securityHeaders` themselves.
+ */
+export function addSecurityPolicy(outDir) {
+  const file = join(outDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (!page.includes('Content-Security-Policy')) {
+    const meta = `<meta http-equiv="Content-Security-Policy" content="${metaContentSecurityPolicy}" />`;
+    writeFileSync(
+      file,
+      page.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${meta}`),
+    );
+  }
+  const headers = Object.entries(securityHeaders)
+    .map(([name, value]) => `  ${name}: ${value}`)
+    .join('\n');
+  writeFileSync(join(outDir, '_headers'), `/*\n${headers}\n`);
+}
