@@ -1,7 +1,10 @@
-// The build steps after `expo export -p web`: the security policy first, then the service worker,
-// whose precache must hold the page as finally written.
+// The build steps after `expo export -p web`: the security policy, the drawn home screen (where a
+// Chromium is at hand), then the service worker, whose precache must hold the page as finally
+// written.
 //
 // Run: node scripts/finishWebExport.mjs <export folder>
+import { findChromium } from './chromium.mjs';
+import { prerenderHome } from './prerender.mjs';
 import { addOfflineSupport, serviceWorkerFile } from './pwa.mjs';
 import { addSecurityPolicy } from './webPolicy.mjs';
 
@@ -11,5 +14,11 @@ if (!outDir) {
   process.exit(1);
 }
 addSecurityPolicy(outDir);
+const chromiumPath = findChromium();
+if (chromiumPath === null) {
+  console.warn('No Chromium found: the page is left without its drawn home screen.');
+} else {
+  await prerenderHome(outDir, chromiumPath);
+}
 const { count, size } = await addOfflineSupport(outDir);
 console.log(`${serviceWorkerFile}: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);

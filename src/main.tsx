@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyChromeSafariBrowser } from './browsing/MyChromeSafariBrowser';
 import { MyApp } from './home/MyApp';
@@ -9,6 +9,7 @@ import { navigationRef, type RootStackParamList, type ScreenProps } from './navi
 import { debugLog } from './platform/log';
 import { ScannerHost } from './platform/ScannerHost';
 import { setWebContentsDebuggingEnabled } from './platform/webContentsDebugging';
+import { startMetrics } from './platform/windowMetrics';
 import { mountRootHost } from './rootHost';
 import { describeFailure } from './runTask';
 import { navigationTheme } from './colors';
@@ -45,8 +46,9 @@ const QRScannerPage = lazyPage<ScreenProps<'QRScanner'>>((pages) => pages.QRScan
 
 /** The application root: the theme and the stack of pages, with the home page at the bottom. */
 export function AppRoot({ browser }: { browser: MyChromeSafariBrowser }): ReactElement {
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}

@@ -1,29 +1,13 @@
-/** Settings an Android Custom Tab is opened with. */
-export interface AndroidTabSettings {
-  readonly addDefaultShareMenuItem: boolean;
-  readonly showTitle: boolean;
-  /** `null` keeps the browser's own toolbar colour. */
-  readonly toolbarBackgroundColor: string | null;
-  readonly enableUrlBarHiding: boolean;
-  readonly instantAppsEnabled: boolean;
-  /** `null` lets the platform choose the browser. */
-  readonly packageName: string | null;
-  readonly keepAliveEnabled: boolean;
-}
+import type { InAppTabAndroidSettings, InAppTabIOSSettings } from '../../modules/in-app-tab/src';
+
+/**
+ * Settings an Android Custom Tab is opened with: the record our native module reads, which
+ * expo-web-browser takes a part of.
+ */
+export type AndroidTabSettings = InAppTabAndroidSettings;
 
 /** Settings an SFSafariViewController is opened with. The styles are the enumerations' raw numbers. */
-export interface IOSTabSettings {
-  readonly entersReaderIfAvailable: boolean;
-  readonly barCollapsingEnabled: boolean;
-  /** 0 = done, 1 = close, 2 = cancel. */
-  readonly dismissButtonStyle: number;
-  readonly preferredBarTintColor: string | null;
-  readonly preferredControlTintColor: string | null;
-  /** UIModalPresentationStyle; 0 = full screen. */
-  readonly presentationStyle: number;
-  /** UIModalTransitionStyle; 0 = cover vertical. */
-  readonly transitionStyle: number;
-}
+export type IOSTabSettings = InAppTabIOSSettings;
 
 /** Both platforms' settings; a transport sends only its own part. */
 export interface TabSettings {

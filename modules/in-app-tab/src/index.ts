@@ -33,10 +33,13 @@ export interface InAppTabAndroidSettings {
 export interface InAppTabIOSSettings {
   readonly entersReaderIfAvailable: boolean;
   readonly barCollapsingEnabled: boolean;
+  /** 0 = done, 1 = close, 2 = cancel. */
   readonly dismissButtonStyle: number;
   readonly preferredBarTintColor: string | null;
   readonly preferredControlTintColor: string | null;
+  /** UIModalPresentationStyle; 0 = full screen. */
   readonly presentationStyle: number;
+  /** UIModalTransitionStyle; 0 = cover vertical. */
   readonly transitionStyle: number;
 }
 
