@@ -92,6 +92,8 @@ describe('offline', () => {
       if (response.fromServiceWorker()) fromWorker.push(response.url());
     });
     await page.reload();
+    // The app itself must start offline, not only the drawing of its screen in the page.
+    await page.locator('input:not([readonly])').waitFor();
 
     const headings = page.getByRole('heading');
     await headings.first().waitFor();

@@ -77,7 +77,7 @@ describe('security policy of the web app', () => {
     const lines = [];
     home.on('console', (message) => lines.push(message.text()));
     await home.goto(baseUrl);
-    await home.getByRole('button', { name: 'Zomato', exact: true }).waitFor();
+    await home.locator('input:not([readonly])').waitFor();
     assert.deepEqual(
       requests.filter((url) => new URL(url).origin !== origin),
       [],

@@ -48,6 +48,9 @@ export async function openApp(browser, { contextOptions = {}, path = '/' } = {})
   const console = [];
   page.on('console', (message) => console.push(message.text()));
   await page.goto(baseUrl + path);
+  // The page arrives with an inert drawing of the home screen; the app has taken over once its
+  // own, editable address field is there.
+  await page.locator('input:not([readonly])').waitFor();
   return { context, page, console, offsite };
 }
 

@@ -62,7 +62,7 @@ async function compressedCopy(dir, outDir) {
  * element has decoded, the box paints from.
  */
 function startUpProbe(iconCount) {
-  const marks = { shown: null, fcp: null };
+  const marks = { shown: null, fcp: null, ready: null };
   window.__startUp = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -86,6 +86,16 @@ function startUpProbe(iconCount) {
     );
   };
   requestAnimationFrame(check);
+  // The app's page arrives with an inert drawing of its screen; it answers input once its own,
+  // editable field is there. The floor page's field is live from the start.
+  const ready = () => {
+    if (document.querySelector('input:not([readonly])') === null) {
+      requestAnimationFrame(ready);
+      return;
+    }
+    marks.ready = performance.now();
+  };
+  requestAnimationFrame(ready);
 }
 
 /** One cold load of `url` in a fresh context; `servedDir` is the folder the server answers from. */
@@ -107,9 +117,13 @@ async function measureLoad(browser, url, servedDir, iconCount) {
   await cdp.send('Performance.enable');
 
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__startUp.shown !== null, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => window.__startUp.shown !== null && window.__startUp.ready !== null,
+    null,
+    { timeout: 60_000 },
+  );
   await page.waitForLoadState('networkidle');
-  const { shown, fcp } = await page.evaluate(() => window.__startUp);
+  const { shown, fcp, ready } = await page.evaluate(() => window.__startUp);
 
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -124,7 +138,7 @@ async function measureLoad(browser, url, servedDir, iconCount) {
     }
   }
   await context.close();
-  return { shown, fcp, transferred, scriptGzip, heap };
+  return { shown, fcp, ready, transferred, scriptGzip, heap };
 }
 
 const median = (values) => {
@@ -244,6 +258,7 @@ function report({ app, floor, hermes, lighthouseResult, iconCount }) {
   const measures = [
     [`home screen shown, ${iconCount} icons decoded (ms)`, 'shown', ms],
     ['first contentful paint (ms)', 'fcp', ms],
+    ['ready for input: a live address field (ms)', 'ready', ms],
     ['transferred at start-up, all (KB)', 'transferred', kb],
     ['start-up JavaScript, gzip -9 (KB)', 'scriptGzip', kb],
     ['JS heap after load (MB)', 'heap', (bytes) => (bytes / 1e6).toFixed(2)],
