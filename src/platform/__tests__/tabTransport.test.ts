@@ -205,3 +205,23 @@ describe('without our module (Expo Go)', () => {
     );
   });
 });
+
+describe('bursts through our module', () => {
+  it('leaves no listener and no pending request behind after 1,000 open-close cycles', async () => {
+    const native = new FakeInAppTab();
+    const { inAppTab } = await load(native);
+    const browser = new inAppTab.ChromeSafariBrowser();
+    for (let i = 0; i < 1000; i++) {
+      const opening = browser.open(new URL(`https://example.com/${i}`), createTabOptions());
+      const request = native.requests.at(-1)!;
+      request.accept();
+      await opening;
+      native.emit('opened', { tabId: request.tabId });
+      native.emit('closed', { tabId: request.tabId });
+    }
+    expect(native.requests).toHaveLength(1000);
+    expect(new Set(native.requests.map((request) => request.tabId)).size).toBe(1000);
+    expect(native.listenerCounts()).toEqual([0, 0, 0]);
+    expect(browser.isOpened()).toBe(false);
+  });
+});
