@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
-import { baseUrl, launchBrowser } from './support.mjs';
+import { baseUrl, launchBrowser, waitUntil } from './support.mjs';
 
 /** Records every policy violation of every page in the context, before any page script runs. */
 async function watchViolations(context) {
@@ -19,15 +19,6 @@ async function watchViolations(context) {
 
 const violations = (page) => page.evaluate(() => globalThis.__violations ?? []);
 const origin = new URL(baseUrl).origin;
-
-/** Waits until `condition()` holds, failing with `what` after `timeout` ms. */
-async function waitUntil(condition, what, timeout = 5000) {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe('security policy of the web app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'dwaar-security-'));
@@ -128,12 +119,10 @@ describe('security policy of the web app', () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.setContent(`<iframe src="${baseUrl}/" width="400" height="400"></iframe>`);
-    await page.waitForTimeout(1000);
     const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
-    const framedText = frame
-      ? await frame.evaluate(() => document.body?.innerText ?? '').catch(() => '')
-      : '';
-    assert.doesNotMatch(framedText, /In Apps/);
+    await frame.waitForLoadState('load');
+    // Chromium replaces a page that refuses to be framed with its own error page.
+    assert.match(frame.url(), /^chrome-error:/);
     await context.close();
   });
 });

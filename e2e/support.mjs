@@ -54,13 +54,20 @@ export async function openApp(browser, { contextOptions = {}, path = '/' } = {})
   return { context, page, console, offsite };
 }
 
-/** Waits until `lines` holds `text`, failing after `timeout` ms. */
-export async function waitForLine(lines, text, timeout = 5000) {
+/** Waits until `condition()` holds, failing with `what` after `timeout` ms. */
+export async function waitUntil(condition, what, timeout = 5000) {
   const end = Date.now() + timeout;
-  while (!lines.includes(text)) {
-    if (Date.now() > end) {
-      throw new Error(`No log line ${JSON.stringify(text)}; saw ${JSON.stringify(lines)}`);
-    }
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Waits until `lines` holds `text`, failing after `timeout` ms. */
+export function waitForLine(lines, text, timeout = 5000) {
+  return waitUntil(
+    () => lines.includes(text),
+    `the log line ${JSON.stringify(text)}; saw ${JSON.stringify(lines)}`,
+    timeout,
+  );
 }

@@ -9,7 +9,7 @@ import { quietFlags } from './chromium.mjs';
 import { serve } from './staticServer.mjs';
 
 /** The id of the style element that carries the drawn screen's style sheet. */
-export const prerenderedStyleId = 'prerendered-style';
+const prerenderedStyleId = 'prerendered-style';
 
 /**
  * Loads the export in `outDir` in Chromium at a phone's width, waits for the home screen and

@@ -23,6 +23,3 @@ export const navigationTheme: Theme = {
     text: md3.onSurface,
   },
 };
-
-/** The one locale the app is written for. */
-export const supportedLocales = ['en-US'] as const;

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -71,6 +72,8 @@ export function AppRoot({ browser }: { browser: MyChromeSafariBrowser }): ReactE
         </Stack.Navigator>
       </NavigationContainer>
       <ScannerHost />
+      {/* The app bars are light in dark mode too, so the status bar keeps dark icons. */}
+      <StatusBar style="dark" />
     </SafeAreaProvider>
   );
 }

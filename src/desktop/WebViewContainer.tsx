@@ -4,7 +4,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import WebView from 'react-native-webview';
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { linkSettingsFor } from '../home/storeSearch';
+import { linkSettingsFor } from '../platform/linkSettings';
 import { openLink } from '../platform/linkHandler';
 import { debugLog } from '../platform/log';
 import { runTask } from '../runTask';

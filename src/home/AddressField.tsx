@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchGlyph } from './SearchGlyph';
 
-export const ADDRESS_HINT = 'Search Google Or Enter URL';
+const ADDRESS_HINT = 'Search Google Or Enter URL';
 
 const ink = '#000000';
 const hintGrey = '#757575';

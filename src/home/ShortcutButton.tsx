@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 import type { Shortcut } from './catalog';
 import { iconSources } from './iconSources';
 
-export const ICON_SIZE = 50;
+const ICON_SIZE = 50;
 const PADDING = 12;
 const BOX = ICON_SIZE + 2 * PADDING;
 

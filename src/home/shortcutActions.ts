@@ -4,7 +4,8 @@ import { hasDesktopModePage } from '../platform/capabilities';
 import { openLink } from '../platform/linkHandler';
 import { runTask } from '../runTask';
 import type { Shortcut } from './catalog';
-import { linkSettingsFor, openStoreSearch } from './storeSearch';
+import { linkSettingsFor } from '../platform/linkSettings';
+import { openStoreSearch } from './storeSearch';
 
 /** What a shortcut's action needs from the screen it sits on. */
 export interface ShortcutContext {

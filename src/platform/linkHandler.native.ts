@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import type { LinkSettings } from './linkHandler';
+import type { LinkSettings } from './linkSettings';
 
 /**
  * Android lets the intent system pick the app (the store app for store addresses). iOS shows

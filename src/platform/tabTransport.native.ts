@@ -54,7 +54,8 @@ function moduleTransport(module: InAppTabModule, part: TabSettingsPart): TabTran
 
 /**
  * How long iOS gets to refuse a presentation. expo-web-browser answers only when the Safari view
- * is dismissed, but it refuses a second one at once; no refusal in this time means it is shown.
+ * is dismissed, but it refuses one at once (a 'locked' answer while another is shown, or a
+ * failure); no answer in this time means the view is shown.
  */
 export const IOS_PRESENT_WINDOW_MS = 300;
 
@@ -84,15 +85,21 @@ function iosOptions(settings: IOSTabSettings): WebBrowser.WebBrowserOpenOptions 
   };
 }
 
-/** Android answers `opened` at once; the tab covers the app, so the app's return means it closed. */
+/**
+ * Android answers `opened` at once. The tab covers the app, sending it to the background; the
+ * app's return to the foreground after that means the tab was closed.
+ */
 async function openOnAndroid(url: string, settings: AndroidTabSettings, events: TabEvents) {
   const result = await WebBrowser.openBrowserAsync(url, androidOptions(settings));
   if (result.type !== 'opened') {
     throw new Error(`The in-app tab did not open (${result.type})`);
   }
   events.opened();
+  let covered = false;
   const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'active') {
+    if (state !== 'active') {
+      covered = true;
+    } else if (covered) {
       subscription.remove();
       events.closed();
     }
@@ -109,8 +116,17 @@ function openOnIOS(url: string, settings: IOSTabSettings, events: TabEvents): Pr
       resolve();
     }, IOS_PRESENT_WINDOW_MS);
     WebBrowser.openBrowserAsync(url, iosOptions(settings)).then(
-      () => {
+      (result) => {
         clearTimeout(timer);
+        if (result.type === WebBrowser.WebBrowserResultType.LOCKED) {
+          // Another Safari view is showing; this one never was.
+          if (presented) {
+            events.closed();
+          } else {
+            reject(new Error('Another in-app tab is already shown'));
+          }
+          return;
+        }
         if (!presented) {
           // Dismissed within the window: it was shown, however briefly.
           events.opened();

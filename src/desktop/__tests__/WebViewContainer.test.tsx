@@ -7,7 +7,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { linkSettingsFor } from '../../home/storeSearch';
+import { linkSettingsFor } from '../../platform/linkSettings';
 import { openLink } from '../../platform/linkHandler';
 import { viewportScript } from '../viewportScript';
 import { WebViewContainer } from '../WebViewContainer';

@@ -9,7 +9,8 @@ import {
   type Shortcut,
 } from '../catalog';
 import { iconSources } from '../iconSources';
-import { PUBLISHER_NAME, linkSettingsFor, storeSearchAddress } from '../storeSearch';
+import { linkSettingsFor } from '../../platform/linkSettings';
+import { PUBLISHER_NAME, storeSearchAddress } from '../storeSearch';
 
 const root = join(__dirname, '..', '..', '..');
 const shortcuts: Shortcut[] = catalog.flatMap((section) => [...section.shortcuts]);

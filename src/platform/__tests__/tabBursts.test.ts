@@ -15,11 +15,14 @@ interface FakeTab {
 }
 
 const tabs: FakeTab[] = [];
+/** Our page's visibility, as the browser reports it. */
+const page = { visibilityState: 'visible' as DocumentVisibilityState };
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
 const alreadyOpen = 'Error: Cannot open https://www.bing.com/! The browser is already opened.';
 
 beforeAll(() => {
+  Object.defineProperty(globalThis, 'document', { configurable: true, value: page });
   Object.defineProperty(globalThis, 'window', {
     configurable: true,
     value: {
@@ -35,6 +38,7 @@ beforeAll(() => {
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   tabs.length = 0;
+  page.visibilityState = 'visible';
   jest.mocked(debugLog).mockClear();
 });
 
@@ -84,5 +88,23 @@ describe('tab bursts', () => {
     tap(browser);
     await settle();
     expect(tabs).toHaveLength(1001);
+  });
+
+  it('waits for our page to be shown again before counting a severed tab as closed', async () => {
+    const browser = new MyChromeSafariBrowser();
+    page.visibilityState = 'hidden';
+    tap(browser);
+    await settle();
+    // A site's opener policy cuts our handle: it reads closed while the tab is still showing.
+    tabs[0]!.closed = true;
+    jest.advanceTimersByTime(CLOSED_POLL_MS * 4);
+    expect(lines()).not.toContain('ChromeSafari browser closed');
+    expect(browser.isOpened()).toBe(true);
+
+    page.visibilityState = 'visible';
+    jest.advanceTimersByTime(CLOSED_POLL_MS);
+    expect(lines().at(-1)).toBe('ChromeSafari browser closed');
+    expect(browser.isOpened()).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

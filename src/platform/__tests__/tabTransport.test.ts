@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { InAppTabEvents } from '../../../modules/in-app-tab/src';
 import { createTabOptions } from '../../browsing/tabOptions';
+import { IOS_PRESENT_WINDOW_MS } from '../tabTransport.native';
 import type { TabEvents } from '../tabTypes';
 
 interface NativeRequest {
@@ -40,12 +41,19 @@ jest.mock('expo-modules-core', () => ({
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => new Promise(() => {})),
   WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen', AUTOMATIC: 'automatic' },
+  WebBrowserResultType: {
+    OPENED: 'opened',
+    DISMISS: 'dismiss',
+    CANCEL: 'cancel',
+    LOCKED: 'locked',
+  },
 }));
 
 type TabModules = {
   inAppTab: typeof import('../inAppTab');
   transport: typeof import('../tabTransport');
   webBrowser: jest.Mocked<typeof import('expo-web-browser')>;
+  reactNative: typeof import('react-native');
 };
 
 /** Loads the tab code afresh for a binary with `native` as our module, or without it. */
@@ -57,6 +65,7 @@ async function load(native: FakeInAppTab | null): Promise<TabModules> {
       inAppTab: await import('../inAppTab'),
       transport: await import('../tabTransport'),
       webBrowser: jest.mocked(await import('expo-web-browser')),
+      reactNative: await import('react-native'),
     };
   });
   return modules!;
@@ -204,6 +213,73 @@ describe('without our module (Expo Go)', () => {
       expect.objectContaining(expected),
     );
   });
+});
+
+const onIOS = Platform.OS === 'ios' ? it : it.skip;
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
+describe('expo-web-browser events', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  onIOS('refuses when iOS answers that another Safari view is shown', async () => {
+    const modules = await load(null);
+    modules.webBrowser.openBrowserAsync.mockResolvedValueOnce({ type: 'locked' as never });
+    const heard: string[] = [];
+    const opening = modules.transport
+      .createTabTransport()
+      .open('https://example.com/', createTabOptions().ios, [], recordingEvents(heard));
+    await expect(opening).rejects.toThrow('Another in-app tab is already shown');
+    jest.runAllTimers();
+    expect(heard).toEqual([]);
+  });
+
+  onIOS('reports the Safari view shown, then closed when its call returns', async () => {
+    const modules = await load(null);
+    let dismiss!: (result: { type: 'dismiss' }) => void;
+    modules.webBrowser.openBrowserAsync.mockReturnValueOnce(
+      new Promise((resolve) => {
+        dismiss = resolve as typeof dismiss;
+      }) as never,
+    );
+    const heard: string[] = [];
+    const opening = modules.transport
+      .createTabTransport()
+      .open('https://example.com/', createTabOptions().ios, [], recordingEvents(heard));
+    jest.advanceTimersByTime(IOS_PRESENT_WINDOW_MS);
+    await opening;
+    expect(heard).toEqual(['opened']);
+    dismiss({ type: 'dismiss' });
+    await Promise.resolve();
+    expect(heard).toEqual(['opened', 'closed']);
+  });
+
+  onAndroid(
+    'reports closed once the app comes back after the tab covered it, not before',
+    async () => {
+      const modules = await load(null);
+      const listeners: ((state: string) => void)[] = [];
+      const remove = jest.fn();
+      jest
+        .spyOn(modules.reactNative.AppState, 'addEventListener')
+        .mockImplementation((_type, listener) => {
+          listeners.push(listener as (state: string) => void);
+          return { remove };
+        });
+      modules.webBrowser.openBrowserAsync.mockResolvedValueOnce({ type: 'opened' as never });
+      const heard: string[] = [];
+      await modules.transport
+        .createTabTransport()
+        .open('https://example.com/', createTabOptions().android, [], recordingEvents(heard));
+      expect(heard).toEqual(['opened']);
+      listeners.forEach((listener) => listener('active'));
+      expect(heard).toEqual(['opened']);
+      listeners.forEach((listener) => listener('background'));
+      listeners.forEach((listener) => listener('active'));
+      expect(heard).toEqual(['opened', 'closed']);
+      expect(remove).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('bursts through our module', () => {

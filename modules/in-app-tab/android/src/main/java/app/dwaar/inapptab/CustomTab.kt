@@ -3,6 +3,8 @@ package app.dwaar.inapptab
 import android.content.ComponentName
 import android.content.Context
 import android.os.Bundle
+import android.os.Handler
+import android.os.Looper
 import androidx.browser.customtabs.CustomTabsCallback
 import androidx.browser.customtabs.CustomTabsClient
 import androidx.browser.customtabs.CustomTabsServiceConnection
@@ -22,6 +24,9 @@ internal class CustomTab(
   private var connection: CustomTabsServiceConnection? = null
   private var ready: ((CustomTabsSession?) -> Unit)? = null
   private var firstLoadPending = true
+  private val mainThread = Handler(Looper.getMainLooper())
+  // A service that binds but never connects must not keep the tab from opening.
+  private val giveUpOnService = Runnable { deliver(null) }
 
   // The library delivers these on the main thread.
   private val callback = object : CustomTabsCallback() {
@@ -36,10 +41,12 @@ internal class CustomTab(
 
   /**
    * Calls [ready] once: with a session when the browser's service answers, with null when it
-   * can't be bound, so the tab still opens, just without reporting its first load.
+   * can't be bound or doesn't answer within [SERVICE_WAIT_MS], so the tab still opens, just
+   * without reporting its first load.
    */
   fun connect(ready: (CustomTabsSession?) -> Unit) {
     this.ready = ready
+    mainThread.postDelayed(giveUpOnService, SERVICE_WAIT_MS)
     val connection = object : CustomTabsServiceConnection() {
       override fun onCustomTabsServiceConnected(name: ComponentName, client: CustomTabsClient) {
         deliver(client.newSession(callback))
@@ -60,6 +67,7 @@ internal class CustomTab(
 
   /** Lets the browser's service go; nothing more of this tab is reported after this. */
   fun disconnect() {
+    mainThread.removeCallbacks(giveUpOnService)
     ready = null
     firstLoadPending = false
     val connection = this.connection ?: return
@@ -76,6 +84,11 @@ internal class CustomTab(
   private fun deliver(session: CustomTabsSession?) {
     val ready = this.ready ?: return
     this.ready = null
+    mainThread.removeCallbacks(giveUpOnService)
     ready(session)
+  }
+
+  private companion object {
+    const val SERVICE_WAIT_MS = 2_500L
   }
 }

@@ -1,6 +1,5 @@
 package app.dwaar.inapptab
 
-import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.graphics.Color
@@ -59,7 +58,9 @@ class InAppTabModule : Module() {
             TAB_REQUEST_CODE,
             tabsIntent.startAnimationBundle
           )
-        } catch (error: ActivityNotFoundException) {
+        } catch (error: RuntimeException) {
+          // Runs after the binding answered, outside the call's own error handling: any failure
+          // to launch (no activity, a browser that refuses the intent) must still settle the call.
           tab.disconnect()
           current = null
           promise.reject(TabLaunchException(error))
