@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
-import ts from 'typescript';
 
+import { importTs } from '../scripts/importTs.mjs';
 import { launchBrowser, openApp } from './support.mjs';
 
 const fixture = (name) => readFile(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
 
 /** The app's own `viewportScript`, compiled from its module, so Chromium runs the shipped text. */
 async function loadViewportScript() {
-  const source = await readFile(
-    new URL('../src/desktop/viewportScript.ts', import.meta.url),
-    'utf8',
-  );
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const module = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
+  const module = await importTs(new URL('../src/desktop/viewportScript.ts', import.meta.url));
   return module.viewportScript;
 }
 

@@ -1,20 +1,17 @@
 // The benchmark's floor: the home screen as plain HTML with no script, built from the app's own
 // catalogue and icons. It is the least a browser must do to show the same screen, so the app's
 // start-up is measured against it.
-import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import ts from 'typescript';
+
+import { importTs } from './importTs.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The app's catalogue, compiled from src/home/catalog.ts, so that the floor never drifts from it. */
 export async function loadCatalog() {
-  const source = readFileSync(join(root, 'src/home/catalog.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  const module = await import(`data:text/javascript,${encodeURIComponent(outputText)}`);
+  const module = await importTs(new URL('../src/home/catalog.ts', import.meta.url));
   return module.catalog;
 }
 
