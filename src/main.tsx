@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyChromeSafariBrowser } from './browsing/MyChromeSafariBrowser';
@@ -13,7 +14,7 @@ import { setWebContentsDebuggingEnabled } from './platform/webContentsDebugging'
 import { startMetrics } from './platform/windowMetrics';
 import { mountRootHost } from './rootHost';
 import { describeFailure } from './runTask';
-import { navigationTheme } from './colors';
+import { md3, navigationTheme } from './colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,12 +36,25 @@ function lazyPage<Props extends object>(
   });
   return function LazyPage(props: Props): ReactElement {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageLoading />}>
         <Page {...props} />
       </Suspense>
     );
   };
 }
+
+/** What a pushed page shows while its code loads (the first visit on a slow network). */
+function PageLoading(): ReactElement {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={md3.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
 
 const DesktopModePage = lazyPage<ScreenProps<'DesktopMode'>>((pages) => pages.DesktopModeScreen);
 const QRScannerPage = lazyPage<ScreenProps<'QRScanner'>>((pages) => pages.QRScannerScreen);
