@@ -5,20 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
-import { baseUrl, launchBrowser, waitUntil } from './support.mjs';
+import { baseUrl, launchBrowser, openApp, waitUntil } from './support.mjs';
 
-/** Records every policy violation of every page in the context, before any page script runs. */
-async function watchViolations(context) {
-  await context.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const seen = (globalThis.__violations ??= []);
-      seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
-    });
+/** Records every policy violation of a page, before any of the page's own scripts runs. */
+function watchViolations() {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const seen = (globalThis.__violations ??= []);
+    seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
   });
 }
 
 const violations = (page) => page.evaluate(() => globalThis.__violations ?? []);
-const origin = new URL(baseUrl).origin;
 
 describe('security policy of the web app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'dwaar-security-'));
@@ -54,25 +51,13 @@ describe('security policy of the web app', () => {
   });
 
   it('runs with no violation and no request off our origin at load and on every shortcut', async () => {
-    // A context of its own: the policy watcher must be in place before the first page script.
-    const app = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await watchViolations(app);
-    const requests = [];
-    app.on('request', (request) => requests.push(request.url()));
-    await app.route('**/*', (route) =>
-      new URL(route.request().url()).origin === origin
-        ? route.continue()
-        : route.fulfill({ contentType: 'text/html', body: '<title>Stub</title>' }),
-    );
-    const home = await app.newPage();
-    const lines = [];
-    home.on('console', (message) => lines.push(message.text()));
-    await home.goto(baseUrl);
-    await home.locator('input:not([readonly])').waitFor();
-    assert.deepEqual(
-      requests.filter((url) => new URL(url).origin !== origin),
-      [],
-    );
+    const {
+      context: app,
+      page: home,
+      console: lines,
+      offsite,
+    } = await openApp(browser, { initScript: watchViolations });
+    assert.deepEqual(offsite, []);
 
     const names = await home
       .getByRole('button')

@@ -23,8 +23,9 @@ export function launchBrowser(args = []) {
 /**
  * A new context at a phone's size. Requests off our origin get a stub page naming the address
  * and are listed in `offsite`; `console` collects the page's log lines in order.
+ * `initScript`, if given, runs in every page of the context before the page's own scripts.
  */
-export async function openApp(browser, { contextOptions = {}, path = '/' } = {}) {
+export async function openApp(browser, { contextOptions = {}, path = '/', initScript } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -44,6 +45,9 @@ export async function openApp(browser, { contextOptions = {}, path = '/' } = {})
       body: '<!doctype html><title>Stub</title><p>Stub page</p>',
     });
   });
+  if (initScript !== undefined) {
+    await context.addInitScript(initScript);
+  }
   const page = await context.newPage();
   const console = [];
   page.on('console', (message) => console.push(message.text()));

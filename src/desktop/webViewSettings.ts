@@ -136,8 +136,9 @@ export function webViewProps(
     cacheEnabled: true,
     incognito: false,
     // The mail site's pages embed frames from the provider's other domains (attachment and
-    // document previews), which need their cookies, as they get them in a desktop browser. iOS keeps the view's cookies
-    // in its own persistent store; copying the app's native cookie jar in would add nothing.
+    // document previews), which need their cookies, as they get them in a desktop browser.
+    // iOS keeps the view's cookies in its own persistent store; copying the app's native cookie
+    // jar in would add nothing.
     thirdPartyCookiesEnabled: true,
     sharedCookiesEnabled: false,
     mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
