@@ -24,5 +24,8 @@ function project({ watchPlugins: _unusedInProjects, ...preset }) {
 }
 
 module.exports = {
+  // A suite's first render transforms the component library; on a cold cache that alone can take
+  // longer than Jest's default 5 s.
+  testTimeout: 30000,
   projects: [project(getIOSPreset()), project(getAndroidPreset())],
 };

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { join } from 'node:path';
 
-import { artifacts, launchBrowser, openApp, waitForLine } from './support.mjs';
+import {
+  artifacts,
+  launchBrowser,
+  openApp,
+  scriptsWith,
+  waitForLine,
+  waitUntil,
+} from './support.mjs';
 
 const headings = [
   'In Apps',
@@ -79,6 +86,54 @@ describe('home screen', () => {
     ]);
     await next.waitForLoadState('domcontentloaded');
     assert.equal(next.url(), 'https://www.yahoo.com/');
+    await context.close();
+  });
+
+  it('loads the page stack with the first page and keeps the field across a visit', async () => {
+    const { page, context } = await openApp(browser);
+    // The navigation library is not part of start-up; it comes with the first pushed page.
+    assert.deepEqual(await scriptsWith(page, 'NavigationContainer'), []);
+    const field = page.getByLabel('Search Google Or Enter URL');
+    await field.fill('kept words');
+
+    for (const visit of ['first', 'second']) {
+      await page.getByRole('button', { name: 'Scanner', exact: true }).click();
+      await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+      // The home page underneath is out of sight and out of reach of assistive technology.
+      assert.equal(await page.getByRole('heading', { name: 'In Apps' }).count(), 0, visit);
+      assert.equal(await field.isVisible(), false, visit);
+      assert.equal(await page.getByText('QR Scanner', { exact: true }).isVisible(), true, visit);
+
+      await page.getByRole('link', { name: 'Home, back' }).click();
+      await field.waitFor();
+      assert.equal(await field.inputValue(), 'kept words', visit);
+      assert.equal(await page.getByRole('heading').count(), headings.length, visit);
+      assert.equal(await page.getByRole('button', { name: 'Scan', exact: true }).count(), 0, visit);
+    }
+    assert.equal((await scriptsWith(page, 'NavigationContainer')).length, 1);
+    await context.close();
+  });
+
+  it('stays on the home page when the first page cannot load, and loads it on the next tap', async () => {
+    const { page, context, console } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+    });
+    const field = page.getByLabel('Search Google Or Enter URL');
+    await field.fill('kept words');
+    const pagesChunk = /\/pages-[0-9a-f]+\.js$/;
+    await page.route(pagesChunk, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Scanner', exact: true }).click();
+    await waitUntil(
+      () => console.some((line) => line.startsWith('Cannot load the page stack: ')),
+      `the failure line; saw ${JSON.stringify(console)}`,
+    );
+    await field.waitFor();
+    assert.equal(await field.inputValue(), 'kept words');
+    assert.equal(await page.getByRole('heading').count(), headings.length);
+
+    await page.unroute(pagesChunk);
+    await page.getByRole('button', { name: 'Scanner', exact: true }).click();
+    await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
     await context.close();
   });
 });

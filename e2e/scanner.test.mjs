@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { writeBlankVideo, writeQrVideo } from './fixtures/scanner-video.mjs';
-import { artifacts, baseUrl, launchBrowser, openApp } from './support.mjs';
+import { artifacts, baseUrl, launchBrowser, openApp, scriptsWith } from './support.mjs';
 
 const instruction = '\n\n\nSelect Above Result And copy';
 const scannedText = 'https://dwaar.example/scan?from=camera&n=1';
@@ -30,19 +30,6 @@ async function openScanner(browser, contextOptions) {
   await app.page.getByRole('button', { name: 'Scanner', exact: true }).click();
   await app.page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
   return app;
-}
-
-/** The scripts the page has loaded, by address, whose text holds `text`. */
-function scriptsWith(page, text) {
-  return page.evaluate(async (wanted) => {
-    // Chunk script elements are removed once run; the resource timings keep every address.
-    const sources = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script')
-      .map((entry) => entry.name);
-    const bodies = await Promise.all(sources.map((src) => fetch(src).then((r) => r.text())));
-    return sources.filter((_src, index) => bodies[index].includes(wanted));
-  }, text);
 }
 
 /** Waits until the page's text block reads `result` and the instruction line, exactly. */

@@ -75,3 +75,16 @@ export function waitForLine(lines, text, timeout = 5000) {
     timeout,
   );
 }
+
+/** The scripts the page has loaded, by address, whose text holds `text`. */
+export function scriptsWith(page, text) {
+  return page.evaluate(async (wanted) => {
+    // Chunk script elements are removed once run; the resource timings keep every address.
+    const sources = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script')
+      .map((entry) => entry.name);
+    const bodies = await Promise.all(sources.map((src) => fetch(src).then((r) => r.text())));
+    return sources.filter((_src, index) => bodies[index].includes(wanted));
+  }, text);
+}

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -7,16 +5,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyChromeSafariBrowser } from './browsing/MyChromeSafariBrowser';
 import { MyApp } from './home/MyApp';
-import { navigationRef, type RootStackParamList, type ScreenProps } from './navigation';
+import type { ScreenProps } from './navigation';
 import { debugLog } from './platform/log';
+import { PageStack } from './platform/PageStack';
+import type { PageComponents } from './platform/pageStackTypes';
 import { ScannerHost } from './platform/ScannerHost';
 import { setWebContentsDebuggingEnabled } from './platform/webContentsDebugging';
 import { startMetrics } from './platform/windowMetrics';
 import { mountRootHost } from './rootHost';
 import { describeFailure } from './runTask';
-import { md3, navigationTheme } from './colors';
+import { md3 } from './colors';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const loadPages = () => import('./pages');
 
 // The pushed pages load on first use, with the Material components they use, so their code
 // (web view, camera, decoder, component library) stays out of what the home screen needs to start.
@@ -24,7 +24,7 @@ function lazyPage<Props extends object>(
   pick: (pages: typeof import('./pages')) => ComponentType<Props>,
 ): ComponentType<Props> {
   const Page = lazy(async () => {
-    const pages = await import('./pages');
+    const pages = await loadPages();
     const Screen = pick(pages);
     return {
       default: (props: Props) => (
@@ -56,35 +56,22 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-const DesktopModePage = lazyPage<ScreenProps<'DesktopMode'>>((pages) => pages.DesktopModeScreen);
-const QRScannerPage = lazyPage<ScreenProps<'QRScanner'>>((pages) => pages.QRScannerScreen);
+const pages: PageComponents = {
+  DesktopMode: lazyPage<ScreenProps<'DesktopMode'>>((module) => module.DesktopModeScreen),
+  QRScanner: lazyPage<ScreenProps<'QRScanner'>>((module) => module.QRScannerScreen),
+};
 
 /** The application root: the theme and the stack of pages, with the home page at the bottom. */
 export function AppRoot({ browser }: { browser: MyChromeSafariBrowser }): ReactElement {
   const [metrics] = useState(startMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={{ enabled: false }}
-      >
-        <Stack.Navigator initialRouteName="Home">
-          <Stack.Screen name="Home" options={{ headerShown: false }}>
-            {() => <MyApp browser={browser} />}
-          </Stack.Screen>
-          <Stack.Screen
-            name="DesktopMode"
-            component={DesktopModePage}
-            options={{ title: 'Desktop Mode' }}
-          />
-          <Stack.Screen
-            name="QRScanner"
-            component={QRScannerPage}
-            options={{ title: 'QR Scanner' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PageStack
+        home={<MyApp browser={browser} />}
+        pages={pages}
+        loading={<PageLoading />}
+        loadStack={loadPages}
+      />
       <ScannerHost />
       {/* The app bars are light in dark mode too, so the status bar keeps dark icons. */}
       <StatusBar style="dark" />

@@ -1,4 +1,3 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The pages of the app's stack. The home page stays at the bottom for the whole run. */
@@ -13,5 +12,7 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
   Name
 >;
 
-/** The app's one navigation container, reachable outside React (tests, platform hosts). */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** A page pushed over the home page, with what it is given. */
+export type PageRequest =
+  | { name: 'DesktopMode'; params: RootStackParamList['DesktopMode'] }
+  | { name: 'QRScanner'; params?: undefined };

@@ -1,6 +1,7 @@
 import { MD3LightTheme } from 'react-native-paper';
 
-import { md3, navigationTheme, pageBackground } from '../colors';
+import { md3, pageBackground } from '../colors';
+import { navigationTheme } from '../platform/pageNavigator';
 import { theme } from '../theme';
 
 describe('theme', () => {

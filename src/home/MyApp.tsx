@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { launchUrl, type ResolvedAddress } from '../browsing/launchUrl';
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
-import type { RootStackParamList } from '../navigation';
+import { pushPage } from '../platform/PageStack';
 import { runTask } from '../runTask';
 import { AddressField } from './AddressField';
 import { catalog, type Shortcut } from './catalog';
@@ -15,7 +13,6 @@ import { ShortcutRow } from './ShortcutRow';
 
 /** The home screen: the address field in the app bar and the rows of shortcuts. */
 export function MyApp({ browser }: { browser: MyChromeSafariBrowser }): ReactElement {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   /** The last address resolved from the field. */
   const resolved = useRef<ResolvedAddress>({ url: '' }).current;
 
@@ -27,10 +24,10 @@ export function MyApp({ browser }: { browser: MyChromeSafariBrowser }): ReactEle
   const context = useMemo<ShortcutContext>(
     () => ({
       browser,
-      pushDesktopMode: (address) => navigation.push('DesktopMode', { url: address }),
-      pushScanner: () => navigation.push('QRScanner'),
+      pushDesktopMode: (address) => pushPage({ name: 'DesktopMode', params: { url: address } }),
+      pushScanner: () => pushPage({ name: 'QRScanner' }),
     }),
-    [browser, navigation],
+    [browser],
   );
 
   const onShortcut = useCallback(

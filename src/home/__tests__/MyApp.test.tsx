@@ -29,7 +29,7 @@ jest.mock('../ShortcutButton', () => {
 import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
 import { createTabOptions } from '../../browsing/tabOptions';
 import { AppRoot } from '../../main';
-import { navigationRef } from '../../navigation';
+import { navigationRef } from '../../platform/pageNavigator';
 import { openLink } from '../../platform/linkHandler';
 import { debugLog } from '../../platform/log';
 import { catalog } from '../catalog';

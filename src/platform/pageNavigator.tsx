@@ -1,0 +1,82 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement, ReactNode } from 'react';
+
+import { md3, pageBackground } from '../colors';
+import type { PageRequest, RootStackParamList } from '../navigation';
+import type { PageComponents } from './pageStackTypes';
+
+/** The stack's pages and headers in the app's colours, in light and dark mode alike. */
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: md3.primary,
+    background: pageBackground,
+    card: md3.surface,
+    text: md3.onSurface,
+  },
+};
+
+/** The app's one navigation container, reachable outside React (tests, pushes from the home page). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Pushes a page onto the stack; false when the container is not mounted yet. */
+export function pushOnNavigator(request: PageRequest): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(StackActions.push(request.name, request.params));
+  return true;
+}
+
+interface PageNavigatorProps {
+  /** What the bottom page shows; nothing where the home page is drawn outside the stack. */
+  home: ReactNode;
+  pages: PageComponents;
+  onReady?: () => void;
+  /** Called with the number of pages above the home page after every change. */
+  onDepthChange?: (depth: number) => void;
+}
+
+/** The stack of full-screen pages, with the home page at the bottom. */
+export function PageNavigator({
+  home,
+  pages,
+  onReady,
+  onDepthChange,
+}: PageNavigatorProps): ReactElement {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ enabled: false }}
+      onReady={onReady}
+      onStateChange={(state?: NavigationState) => onDepthChange?.(state?.index ?? 0)}
+    >
+      <Stack.Navigator initialRouteName="Home">
+        <Stack.Screen name="Home" options={{ headerShown: false }}>
+          {() => home}
+        </Stack.Screen>
+        <Stack.Screen
+          name="DesktopMode"
+          component={pages.DesktopMode}
+          options={{ title: 'Desktop Mode' }}
+        />
+        <Stack.Screen
+          name="QRScanner"
+          component={pages.QRScanner}
+          options={{ title: 'QR Scanner' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
