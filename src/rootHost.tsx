@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useSyncExternalStore, type ReactElement } from 'react';
 import { registerRootComponent } from 'expo';
 
 let shown: ReactElement | null = null;
@@ -22,7 +22,9 @@ function RootHost(): ReactElement | null {
  * bundle has run, so it is registered at once and shows nothing until `show` gives it the app.
  */
 export function mountRootHost(): { show(element: ReactElement): void } {
-  registerRootComponent(RootHost);
+  // The browser renders the root as soon as it is registered. As a transition, that first render
+  // yields to the browser every few milliseconds instead of holding the main thread for all of it.
+  startTransition(() => registerRootComponent(RootHost));
   return {
     show(element) {
       shown = element;

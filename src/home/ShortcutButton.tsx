@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
-import { Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { ShortcutIcon } from '../platform/ShortcutIcon';
 import type { Shortcut } from './catalog';
 import { iconSources } from './iconSources';
 
@@ -32,11 +33,7 @@ export const ShortcutButton = memo(function ShortcutButton({
         pressed && Platform.OS !== 'android' ? styles.pressed : null,
       ]}
     >
-      <Image
-        source={iconSources[shortcut.icon]}
-        style={styles.icon}
-        accessibilityIgnoresInvertColors
-      />
+      <ShortcutIcon source={iconSources[shortcut.icon]} size={ICON_SIZE} />
     </Pressable>
   );
 });
@@ -50,5 +47,4 @@ const styles = StyleSheet.create({
     borderRadius: BOX / 2,
   },
   pressed: { opacity: 0.6 },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
 });
