@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { assetAddress } from './assetAddress';
 import type { ShortcutIconProps } from './shortcutIconTypes';
 
 /**
@@ -9,11 +10,9 @@ import type { ShortcutIconProps } from './shortcutIconTypes';
  * The button around it carries the name, so the image itself is decorative.
  */
 export function ShortcutIcon({ source, size }: ShortcutIconProps): ReactElement {
-  // The web export turns a static image require into { uri, width, height }.
-  const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   return (
     <img
-      src={uri}
+      src={assetAddress(source)}
       width={size}
       height={size}
       alt=""
