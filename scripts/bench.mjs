@@ -19,7 +19,7 @@ import { serve } from './staticServer.mjs';
 
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
 const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 7;
-const lighthouseRuns = 3;
+const lighthouseRuns = 5;
 const phone = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
@@ -56,10 +56,7 @@ async function compressedCopy(dir, outDir) {
 /**
  * Runs in every page before its own scripts. The home screen counts as fully shown when the
  * document holds all icons as <img> elements that are complete, have a natural width (they
- * loaded and are images) and are decoded. The floor page's icons are such elements; the app's
- * Image renders a background-image box plus a hidden <img> with the same address, which shares
- * the browser's image cache entry, so the same test holds for both pages: what the hidden
- * element has decoded, the box paints from.
+ * loaded and are images) and are decoded. Both pages draw their icons as such elements.
  */
 function startUpProbe(iconCount) {
   const marks = { shown: null, fcp: null, ready: null };
@@ -217,34 +214,43 @@ const lighthouseMetrics = {
 };
 
 /**
- * Lighthouse's mobile scores (0..100) and the metrics behind the performance score, the median
- * of each over `lighthouseRuns` runs.
+ * Lighthouse's mobile scores (0..100) and the metrics behind the performance score for each page
+ * in `urls`, the median of each over `lighthouseRuns` runs. The pages take turns, so that a
+ * slower spell of the machine weighs on both alike.
  */
-async function lighthouseScores(executable, url, profileDir) {
+async function lighthouseScores(executable, urls, profileDir) {
   const browser = await chromiumWithDebuggingPort(executable, profileDir);
   try {
-    const scores = [];
-    const metrics = [];
+    const runsOf = Object.fromEntries(
+      Object.keys(urls).map((page) => [page, { scores: [], metrics: [] }]),
+    );
     for (let run = 0; run < lighthouseRuns; run += 1) {
-      progress(`Lighthouse run ${run + 1} of ${lighthouseRuns}...`);
-      const result = await lighthouse(url, {
-        port: browser.port,
-        logLevel: 'error',
-        output: 'json',
-        onlyCategories: categories,
-      });
-      if (result?.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
-      const { categories: scored, audits } = result.lhr;
-      scores.push(
-        Object.fromEntries(categories.map((id) => [id, Math.round(scored[id].score * 100)])),
-      );
-      metrics.push(
-        Object.fromEntries(
-          Object.entries(lighthouseMetrics).map(([name, id]) => [name, audits[id].numericValue]),
-        ),
-      );
+      for (const [page, url] of Object.entries(urls)) {
+        progress(`Lighthouse on the ${page} page, run ${run + 1} of ${lighthouseRuns}...`);
+        const result = await lighthouse(url, {
+          port: browser.port,
+          logLevel: 'error',
+          output: 'json',
+          onlyCategories: categories,
+        });
+        if (result?.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+        const { categories: scored, audits } = result.lhr;
+        runsOf[page].scores.push(
+          Object.fromEntries(categories.map((id) => [id, Math.round(scored[id].score * 100)])),
+        );
+        runsOf[page].metrics.push(
+          Object.fromEntries(
+            Object.entries(lighthouseMetrics).map(([name, id]) => [name, audits[id].numericValue]),
+          ),
+        );
+      }
     }
-    return { scores: medians(scores), metrics: medians(metrics) };
+    return Object.fromEntries(
+      Object.entries(runsOf).map(([page, { scores, metrics }]) => [
+        page,
+        { scores: medians(scores), metrics: medians(metrics) },
+      ]),
+    );
   } finally {
     await browser.stop();
   }
@@ -254,7 +260,11 @@ const kb = (bytes) => (bytes / KB).toFixed(1);
 const ms = (value) => value.toFixed(0);
 
 function report({ app, floor, hermes, lighthouseResult, iconCount }) {
-  const { scores, metrics } = lighthouseResult;
+  const { scores } = lighthouseResult.app;
+  const metricLine = ({ metrics }) =>
+    Object.entries(metrics)
+      .map(([id, value]) => `${id} ${id === 'CLS' ? value.toFixed(3) : `${ms(value)} ms`}`)
+      .join(', ');
   const measures = [
     [`home screen shown, ${iconCount} icons decoded (ms)`, 'shown', ms],
     ['first contentful paint (ms)', 'fcp', ms],
@@ -302,13 +312,15 @@ function report({ app, floor, hermes, lighthouseResult, iconCount }) {
         `${floor[key] > 0 ? (app[key] / floor[key]).toFixed(2) : '—'} |`,
     ),
     `| Android Hermes bundle (KB) | ${kb(hermes)} | | |`,
-    ...categories.map((id) => `| Lighthouse 12.2.3 mobile, ${id} | ${scores[id]} | | |`),
+    ...categories.map(
+      (id) =>
+        `| Lighthouse 12.2.3 mobile, ${id} | ${scores[id]} | ` +
+        `${lighthouseResult.floor.scores[id]} | |`,
+    ),
     '',
-    `Lighthouse: medians of ${lighthouseRuns} runs; simulated mobile metrics ` +
-      Object.entries(metrics)
-        .map(([id, value]) => `${id} ${id === 'CLS' ? value.toFixed(3) : `${ms(value)} ms`}`)
-        .join(', ') +
-      '.',
+    `Lighthouse: medians of ${lighthouseRuns} runs of each page, taken in turn; simulated ` +
+      `mobile metrics of the app: ${metricLine(lighthouseResult.app)}; ` +
+      `of the floor page: ${metricLine(lighthouseResult.floor)}.`,
     '',
     '| target | result |',
     '|---|---|',
@@ -359,7 +371,7 @@ try {
   const hermes = hermesBundleSize(join(work, 'android'));
   const lighthouseResult = await lighthouseScores(
     chromiumPath,
-    `${appServer.url}/`,
+    { app: `${appServer.url}/`, floor: `${floorServer.url}/` },
     join(work, 'lighthouse-profile'),
   );
 

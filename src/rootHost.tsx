@@ -1,5 +1,6 @@
-import { startTransition, useSyncExternalStore, type ReactElement } from 'react';
-import { registerRootComponent } from 'expo';
+import { useSyncExternalStore, type ReactElement } from 'react';
+
+import { registerRoot } from './platform/registerRoot';
 
 let shown: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -22,9 +23,7 @@ function RootHost(): ReactElement | null {
  * bundle has run, so it is registered at once and shows nothing until `show` gives it the app.
  */
 export function mountRootHost(): { show(element: ReactElement): void } {
-  // The browser renders the root as soon as it is registered. As a transition, that first render
-  // yields to the browser every few milliseconds instead of holding the main thread for all of it.
-  startTransition(() => registerRootComponent(RootHost));
+  registerRoot(RootHost);
   return {
     show(element) {
       shown = element;
