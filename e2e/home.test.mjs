@@ -136,4 +136,37 @@ describe('home screen', () => {
     await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
     await context.close();
   });
+
+  it("goes back from a page with the browser's back button, and leaves no entry behind", async () => {
+    const { page, context } = await openApp(browser);
+    const field = page.getByLabel('Search Google Or Enter URL');
+    await field.fill('kept words');
+    const start = await page.evaluate(() => history.length);
+    const openScannerPage = async () => {
+      await page.getByRole('button', { name: 'Scanner', exact: true }).click();
+      await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+    };
+
+    await openScannerPage();
+    await page.goBack();
+    await field.waitFor();
+    assert.equal(await field.inputValue(), 'kept words');
+    assert.equal(await page.getByRole('button', { name: 'Scan', exact: true }).count(), 0);
+    // Forward can't bring the page back; the app steps back to what it shows.
+    await page.goForward();
+    await page.waitForFunction(
+      () => history.state === null || history.state.dwaarLayers === undefined,
+    );
+    assert.equal(await page.getByRole('button', { name: 'Scan', exact: true }).count(), 0);
+
+    // Left with its own back arrow, the page takes its entry with it: back then leaves the app.
+    await openScannerPage();
+    await page.getByRole('link', { name: 'Home, back' }).click();
+    await field.waitFor();
+    await page.waitForFunction(() => history.state === null);
+    assert.equal(await page.evaluate(() => history.length), start + 1);
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    await context.close();
+  });
 });

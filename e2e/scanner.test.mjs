@@ -129,6 +129,7 @@ describe('scanner page', () => {
   for (const [how, leave] of [
     ['the close button', (page) => page.getByRole('button', { name: 'Close the camera' }).click()],
     ['Escape', (page) => page.keyboard.press('Escape')],
+    ["the browser's back button", (page) => page.goBack()],
   ]) {
     it(`shows the back-out text when the camera page is left with ${how}`, async () => {
       const { context, page, offsite } = await openScanner(blankCamera, granted);
@@ -140,6 +141,10 @@ describe('scanner page', () => {
       await leave(page);
       await waitForResult(page, 'You pressed the back button before scanning anything');
       assert.equal(await page.locator('video').count(), 0);
+      // Back closed the camera only; the next back leaves the scanner page for the home page.
+      await page.goBack();
+      await page.getByRole('heading', { name: 'In Apps' }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Scan', exact: true }).count(), 0);
       assert.deepEqual(offsite, []);
       await context.close();
     });

@@ -4,4 +4,4 @@
 export { default as DesktopModeScreen } from './desktop/DesktopModeScreen';
 export { default as QRScannerScreen } from './scanner/QRScannerScreen';
 export { PaperPage } from './paperPage';
-export { PageNavigator, pushOnNavigator } from './platform/pageNavigator';
+export { PageNavigator, popOnNavigator, pushOnNavigator } from './platform/pageNavigator';

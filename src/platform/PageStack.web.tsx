@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageRequest } from '../navigation';
+import { holdBackEntry } from './browserBack.web';
 import { debugLog } from './log';
 import type { PageStackProps, StackCode } from './pageStackTypes';
 
@@ -71,7 +72,12 @@ export function PageStack({ home, pages, loading, loadStack }: PageStackProps): 
 
   useEffect(pushWaiting, [loaded]);
 
+  // One history entry per page above the home page, so the browser's back pops a page.
+  const heldEntries = useRef<(() => void)[]>([]);
   const onDepthChange = useCallback((next: number) => {
+    const held = heldEntries.current;
+    while (held.length < next) held.push(holdBackEntry(() => stackCode?.popOnNavigator()));
+    while (held.length > next) held.pop()?.();
     setDepth(next);
     setRequested(waiting);
   }, []);

@@ -38,6 +38,11 @@ export function pushOnNavigator(request: PageRequest): boolean {
   return true;
 }
 
+/** Takes the top page off the stack, as its back arrow does. */
+export function popOnNavigator(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 interface PageNavigatorProps {
   /** What the bottom page shows; nothing where the home page is drawn outside the stack. */
   home: ReactNode;

@@ -23,4 +23,7 @@ export interface PageStackProps {
 }
 
 /** The navigation stack's code, as the pages' chunk carries it. */
-export type StackCode = Pick<typeof import('./pageNavigator'), 'PageNavigator' | 'pushOnNavigator'>;
+export type StackCode = Pick<
+  typeof import('./pageNavigator'),
+  'PageNavigator' | 'pushOnNavigator' | 'popOnNavigator'
+>;

@@ -23,7 +23,8 @@ export function requestCameraAccess(): Promise<CameraAccess> {
 
 /**
  * Calls `handler` when the user goes back while the camera page shows (Android's back button,
- * Escape on the web), in place of what back would otherwise do. Returns the unsubscription.
+ * Escape and the browser's back on the web), in place of what back would otherwise do. Returns
+ * the unsubscription.
  */
 export function listenForBack(_handler: () => void): () => void {
   return () => undefined;

@@ -1,3 +1,4 @@
+import { holdBackEntry } from './browserBack.web';
 import type { CameraAccess } from './scannerDevice';
 
 /** Where the web export serves ZXing's decoder (copied into public/ on install). */
@@ -52,7 +53,7 @@ export async function requestCameraAccess(): Promise<CameraAccess> {
   return { granted: true, hasTorch: torch };
 }
 
-/** Escape: the browser's own back button belongs to the page history, not to this view. */
+/** Escape, and the browser's back button (or an installed web app's back gesture). */
 export function listenForBack(handler: () => void): () => void {
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
@@ -60,5 +61,9 @@ export function listenForBack(handler: () => void): () => void {
     }
   };
   document.addEventListener('keydown', onKey);
-  return () => document.removeEventListener('keydown', onKey);
+  const releaseEntry = holdBackEntry(handler);
+  return () => {
+    document.removeEventListener('keydown', onKey);
+    releaseEntry();
+  };
 }
