@@ -238,11 +238,12 @@ async function lighthouseScores(executable, urls, profileDir) {
         runsOf[page].scores.push(
           Object.fromEntries(categories.map((id) => [id, Math.round(scored[id].score * 100)])),
         );
-        runsOf[page].metrics.push(
-          Object.fromEntries(
+        runsOf[page].metrics.push({
+          ...Object.fromEntries(
             Object.entries(lighthouseMetrics).map(([name, id]) => [name, audits[id].numericValue]),
           ),
-        );
+          benchmarkIndex: result.lhr.environment.benchmarkIndex,
+        });
       }
     }
     return Object.fromEntries(
@@ -261,7 +262,7 @@ const ms = (value) => value.toFixed(0);
 
 function report({ app, floor, hermes, lighthouseResult, iconCount }) {
   const { scores } = lighthouseResult.app;
-  const metricLine = ({ metrics }) =>
+  const metricLine = ({ metrics: { benchmarkIndex: _ofTheMachine, ...metrics } }) =>
     Object.entries(metrics)
       .map(([id, value]) => `${id} ${id === 'CLS' ? value.toFixed(3) : `${ms(value)} ms`}`)
       .join(', ');
@@ -320,7 +321,10 @@ function report({ app, floor, hermes, lighthouseResult, iconCount }) {
     '',
     `Lighthouse: medians of ${lighthouseRuns} runs of each page, taken in turn; simulated ` +
       `mobile metrics of the app: ${metricLine(lighthouseResult.app)}; ` +
-      `of the floor page: ${metricLine(lighthouseResult.floor)}.`,
+      `of the floor page: ${metricLine(lighthouseResult.floor)}. Lighthouse's CPU benchmark ` +
+      `index of this machine during the runs: ${ms(lighthouseResult.app.metrics.benchmarkIndex)} ` +
+      '(Lighthouse takes a host under 1000 to be slower than it expects, which lowers the ' +
+      'performance score).',
     '',
     '| target | result |',
     '|---|---|',

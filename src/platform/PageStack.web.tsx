@@ -6,10 +6,10 @@ import { holdBackEntry } from './browserBack.web';
 import { debugLog } from './log';
 import type { PageStackProps, StackCode } from './pageStackTypes';
 
-// The navigation library and the list and animation code its headers pull in are as large as the
-// rest of the start-up script together, and the home page needs none of it. So in the browser the
-// home page is drawn outside the stack, and the stack's code loads with the first pushed page,
-// in that page's chunk.
+// The navigation library and the list and animation code its headers pull in are nearly as
+// large as the rest of the start-up script together, and the home page needs none of it. So in
+// the browser the home page is drawn outside the stack, and the stack's code loads with the first
+// pushed page, in that page's chunk.
 let stackCode: StackCode | null = null;
 /** A page asked for before the stack could take it; one at most, the latest. */
 let waiting: PageRequest | null = null;
