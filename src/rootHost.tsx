@@ -19,8 +19,8 @@ function RootHost(): ReactElement | null {
 }
 
 /**
- * Registers the app's root with the platform. The platform asks for the root as soon as the
- * bundle has run, so it is registered at once and shows nothing until `show` gives it the app.
+ * Registers the app's root with the platform before start-up has finished: a phone asks for the
+ * root as soon as the bundle has run. The root shows nothing until `show` gives it the app.
  */
 export function mountRootHost(): { show(element: ReactElement): void } {
   registerRoot(RootHost);
