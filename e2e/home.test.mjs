@@ -7,6 +7,7 @@ import {
   launchBrowser,
   openApp,
   scriptsWith,
+  showScannerPage,
   waitForLine,
   waitUntil,
 } from './support.mjs';
@@ -97,8 +98,7 @@ describe('home screen', () => {
     await field.fill('kept words');
 
     for (const visit of ['first', 'second']) {
-      await page.getByRole('button', { name: 'Scanner', exact: true }).click();
-      await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+      await showScannerPage(page);
       // The home page underneath is out of sight and out of reach of assistive technology.
       assert.equal(await page.getByRole('heading', { name: 'In Apps' }).count(), 0, visit);
       assert.equal(await field.isVisible(), false, visit);
@@ -132,8 +132,7 @@ describe('home screen', () => {
     assert.equal(await page.getByRole('heading').count(), headings.length);
 
     await page.unroute(pagesChunk);
-    await page.getByRole('button', { name: 'Scanner', exact: true }).click();
-    await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+    await showScannerPage(page);
     await context.close();
   });
 
@@ -142,12 +141,8 @@ describe('home screen', () => {
     const field = page.getByLabel('Search Google Or Enter URL');
     await field.fill('kept words');
     const start = await page.evaluate(() => history.length);
-    const openScannerPage = async () => {
-      await page.getByRole('button', { name: 'Scanner', exact: true }).click();
-      await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
-    };
 
-    await openScannerPage();
+    await showScannerPage(page);
     await page.goBack();
     await field.waitFor();
     assert.equal(await field.inputValue(), 'kept words');
@@ -160,7 +155,7 @@ describe('home screen', () => {
     assert.equal(await page.getByRole('button', { name: 'Scan', exact: true }).count(), 0);
 
     // Left with its own back arrow, the page takes its entry with it: back then leaves the app.
-    await openScannerPage();
+    await showScannerPage(page);
     await page.getByRole('link', { name: 'Home, back' }).click();
     await field.waitFor();
     await page.waitForFunction(() => history.state === null);

@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { writeBlankVideo, writeQrVideo } from './fixtures/scanner-video.mjs';
-import { artifacts, baseUrl, launchBrowser, openApp, scriptsWith } from './support.mjs';
+import {
+  artifacts,
+  baseUrl,
+  launchBrowser,
+  openApp,
+  scriptsWith,
+  showScannerPage,
+} from './support.mjs';
 
 const instruction = '\n\n\nSelect Above Result And copy';
 const scannedText = 'https://dwaar.example/scan?from=camera&n=1';
@@ -27,8 +34,7 @@ function launchWithCamera(video) {
 /** Opens the app, taps the scanner shortcut and waits for the scanner page. */
 async function openScanner(browser, contextOptions) {
   const app = await openApp(browser, { contextOptions });
-  await app.page.getByRole('button', { name: 'Scanner', exact: true }).click();
-  await app.page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+  await showScannerPage(app.page);
   return app;
 }
 
@@ -67,8 +73,7 @@ describe('scanner page', () => {
     const { context, page, offsite } = await openApp(qrCamera, { contextOptions: granted });
     const requests = [];
     page.on('request', (request) => requests.push(request.url()));
-    await page.getByRole('button', { name: 'Scanner', exact: true }).click();
-    await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+    await showScannerPage(page);
     await waitForResult(page, 'Scan QR Code Or BAR Code And Get Result Here !');
     // The start-up bundle and the page's chunk hold no camera code: it loads with the first scan.
     assert.deepEqual(await scriptsWith(page, 'getUserMedia'), []);

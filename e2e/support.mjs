@@ -88,3 +88,9 @@ export function scriptsWith(page, text) {
     return sources.filter((_src, index) => bodies[index].includes(wanted));
   }, text);
 }
+
+/** Taps the scanner shortcut and waits for the scanner page. */
+export async function showScannerPage(page) {
+  await page.getByRole('button', { name: 'Scanner', exact: true }).click();
+  await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+}

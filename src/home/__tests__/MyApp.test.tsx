@@ -31,6 +31,7 @@ import { createTabOptions } from '../../browsing/tabOptions';
 import { AppRoot } from '../../main';
 import { navigationRef } from '../../platform/pageNavigator';
 import { openLink } from '../../platform/linkHandler';
+import { settle } from '../../testing/renderOnPhone';
 import { debugLog } from '../../platform/log';
 import { catalog } from '../catalog';
 import { storeSearchAddress } from '../storeSearch';
@@ -45,7 +46,6 @@ function renderHome() {
 }
 
 const field = () => screen.getByLabelText('Search Google Or Enter URL');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   mockOpen.mockReset();

@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 jest.mock('expo-camera', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -16,13 +14,10 @@ import { Camera, type BarcodeScanningResult, type CameraViewProps } from 'expo-c
 
 import { FormatError, PlatformError } from '../scanErrors';
 import { scanCode } from '../scanner';
+import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { ScannerHost } from '../ScannerHost';
 
 const requestPermission = jest.mocked(Camera.requestCameraPermissionsAsync);
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
 
 function permission(granted: boolean) {
   return {
@@ -33,19 +28,7 @@ function permission(granted: boolean) {
   } as Awaited<ReturnType<typeof Camera.requestCameraPermissionsAsync>>;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-async function renderHost() {
-  const host = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <ScannerHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  return host;
-}
+const renderHost = () => renderOnPhone(<ScannerHost />, { top: 24 });
 
 /**
  * Starts a scan and lets the camera page load and ask for the camera. The scan's promise comes

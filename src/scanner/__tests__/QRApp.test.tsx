@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 jest.mock('../../platform/scanner', () => ({ scanCode: jest.fn() }));
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
@@ -9,28 +7,14 @@ jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 import { debugLog } from '../../platform/log';
 import { FormatError, PlatformError } from '../../platform/scanErrors';
 import { scanCode } from '../../platform/scanner';
+import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { QRApp } from '../QRApp';
 
 const scan = jest.mocked(scanCode);
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const instruction = '\n\n\nSelect Above Result And copy';
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** Renders the page and lets the icon font's load land. */
-async function renderPage() {
-  const page = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <QRApp />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await settle();
-  return page;
-}
+const renderPage = () => renderOnPhone(<QRApp />);
 
 /** The page's text block, whose text is compared whole, blanks and line feeds included. */
 function block() {
