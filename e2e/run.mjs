@@ -20,7 +20,8 @@ if (chromium === null) {
   process.exit(1);
 }
 
-const outDir = join(root, 'dist-e2e');
+// E2E_OUT_DIR lets runs that share a checkout build side by side.
+const outDir = process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e');
 console.log('Building the web export for the browser tests...');
 exportWeb(outDir);
 
