@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import * as simpleIcons from 'simple-icons';
 
+import { importTs } from './importTs.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SIZE = 192;
 const RADIUS = 42;
@@ -20,63 +22,54 @@ const DARK_INK = '#1A1A1A';
 const LIGHT_INK = '#FFFFFF';
 const FONT = "'DejaVu Sans', Arial, sans-serif";
 
-// file: path under the repo root (the app references these exact names, case included)
+// How each shortcut's tile is drawn, by the service's name in the catalogue; the files and their
+// names come from the catalogue itself.
 // slug: simple-icons slug, or null when the library has no mark for the brand
 // letters / colour: used when there is no slug, or the slug vanished in a newer simple-icons
 // mark: a hand-drawn mark for generic (non-brand) shortcuts
-const ICONS = [
-  { file: 'assets/icon/gmail.jpg', slug: 'gmail', letters: 'G', colour: '#EA4335' },
-  { file: 'assets/icon/qr.png', slug: null, mark: 'qr', letters: 'QR', colour: '#1A73E8' },
-  { file: 'assets/icon/moreapps.png', slug: null, mark: 'grid', letters: '+', colour: '#01875F' },
-  { file: 'assets/icon/google.png', slug: 'google', letters: 'G', colour: '#4285F4' },
-  { file: 'assets/icon/bing.png', slug: null, letters: 'B', colour: '#008373' },
-  { file: 'assets/icon/yahoo.png', slug: null, letters: 'Y!', colour: '#6001D2' },
-  { file: 'assets/icon/ask-com.png', slug: null, letters: 'A', colour: '#D0202E' },
-  { file: 'assets/icon/Amazon_icon.png', slug: null, letters: 'A', colour: '#232F3E' },
-  { file: 'assets/icon/flipkart_icon.png', slug: null, letters: 'F', colour: '#2874F0' },
-  { file: 'assets/icon/ebay.png', slug: 'ebay', letters: 'E', colour: '#E53238' },
-  { file: 'assets/icon/shopclues-512.png', slug: null, letters: 'SC', colour: '#1C8C9C' },
-  { file: 'assets/icon/snapdeal-512.png', slug: null, letters: 'S', colour: '#E40046' },
-  { file: 'assets/icon/myntra_.JPG', slug: null, letters: 'M', colour: '#E72E5E' },
-  { file: 'assets/icon/ajio.jpg', slug: null, letters: 'A', colour: '#2C4152' },
-  { file: 'assets/icon/facebook.png', slug: 'facebook', letters: 'F', colour: '#0866FF' },
-  { file: 'assets/icon/Twitter-featured.png', slug: 'x', letters: 'X', colour: '#000000' },
-  { file: 'assets/icon/pinterest.png', slug: 'pinterest', letters: 'P', colour: '#BD081C' },
-  { file: 'assets/icon/Instagram.png', slug: 'instagram', letters: 'I', colour: '#FF0069' },
-  { file: 'assets/icon/YouTube-logo.jpg', slug: 'youtube', letters: 'Y', colour: '#FF0000' },
-  { file: 'assets/icon/netflixlogo.0.0.jpg', slug: 'netflix', letters: 'N', colour: '#E50914' },
-  { file: 'assets/icon/prime-video.png', slug: null, letters: 'PV', colour: '#1A98FF' },
-  { file: 'assets/icon/hotstar.jpg', slug: null, letters: 'H', colour: '#0F1E4E' },
-  { file: 'assets/icon/gana.png', slug: null, letters: 'G', colour: '#E72C30' },
-  { file: 'assets/icon/saavn.png', slug: null, letters: 'JS', colour: '#17998A' },
-  { file: 'assets/icon/wynk-music.jpg', slug: null, letters: 'W', colour: '#D5202F' },
-  { file: 'assets/icon/IRCTC_Logo.png', slug: null, letters: 'IR', colour: '#1D4E9B' },
-  { file: 'assets/icon/OYO-Rooms-Logo-.png', slug: 'oyo', letters: 'O', colour: '#EE2E24' },
-  { file: 'assets/icon/makemytrip.png', slug: null, letters: 'MMT', colour: '#D0262C' },
-  { file: 'assets/icon/booking.png', slug: 'bookingdotcom', letters: 'B', colour: '#003A9A' },
-  { file: 'assets/icon/airbnb-transparent.png', slug: 'airbnb', letters: 'A', colour: '#FF5A5F' },
-  { file: 'assets/icon/expedia.png', slug: 'expedia', letters: 'E', colour: '#191E3B' },
-  { file: 'assets/icon/yatra.png', slug: null, letters: 'Y', colour: '#D8323B' },
-  { file: 'assets/icon/goibibo_india_logo.png', slug: null, letters: 'GO', colour: '#2276E3' },
-  { file: 'assets/icon/agoda.png', slug: null, letters: 'A', colour: '#5A3FC0' },
-  { file: 'assets/icon/Easemytrip.jpg', slug: null, letters: 'EMT', colour: '#1A5CC8' },
-  { file: 'assets/icon/clear_trip.jpg', slug: null, letters: 'C', colour: '#E8651B' },
-  { file: 'assets/icon/travelguru.png', slug: null, letters: 'TG', colour: '#0071B0' },
-  {
-    file: 'assets/icon/IcredibleIndia-EN-Preview.png',
-    slug: null,
-    letters: 'I!',
-    colour: '#D4462C',
-  },
-  { file: 'assets/icon/big-basket-new.jpg', slug: 'bigbasket', letters: 'B', colour: '#A5CD39' },
-  {
-    file: 'assets/icon/Swiggy-Logo-Tagline-Slogan.jpg',
-    slug: 'swiggy',
-    letters: 'S',
-    colour: '#FC8019',
-  },
-  { file: 'assets/icon/zomato-logo.png', slug: 'zomato', letters: 'Z', colour: '#E23744' },
-];
+const STYLES = {
+  Gmail: { slug: 'gmail', letters: 'G', colour: '#EA4335' },
+  Scanner: { slug: null, mark: 'qr', letters: 'QR', colour: '#1A73E8' },
+  'More apps': { slug: null, mark: 'grid', letters: '+', colour: '#01875F' },
+  Google: { slug: 'google', letters: 'G', colour: '#4285F4' },
+  Bing: { slug: null, letters: 'B', colour: '#008373' },
+  Yahoo: { slug: null, letters: 'Y!', colour: '#6001D2' },
+  Ask: { slug: null, letters: 'A', colour: '#D0202E' },
+  Amazon: { slug: null, letters: 'A', colour: '#232F3E' },
+  Flipkart: { slug: null, letters: 'F', colour: '#2874F0' },
+  eBay: { slug: 'ebay', letters: 'E', colour: '#E53238' },
+  ShopClues: { slug: null, letters: 'SC', colour: '#1C8C9C' },
+  Snapdeal: { slug: null, letters: 'S', colour: '#E40046' },
+  Myntra: { slug: null, letters: 'M', colour: '#E72E5E' },
+  AJIO: { slug: null, letters: 'A', colour: '#2C4152' },
+  Facebook: { slug: 'facebook', letters: 'F', colour: '#0866FF' },
+  Twitter: { slug: 'x', letters: 'X', colour: '#000000' },
+  Pinterest: { slug: 'pinterest', letters: 'P', colour: '#BD081C' },
+  Instagram: { slug: 'instagram', letters: 'I', colour: '#FF0069' },
+  YouTube: { slug: 'youtube', letters: 'Y', colour: '#FF0000' },
+  Netflix: { slug: 'netflix', letters: 'N', colour: '#E50914' },
+  'Prime Video': { slug: null, letters: 'PV', colour: '#1A98FF' },
+  Hotstar: { slug: null, letters: 'H', colour: '#0F1E4E' },
+  Gaana: { slug: null, letters: 'G', colour: '#E72C30' },
+  JioSaavn: { slug: null, letters: 'JS', colour: '#17998A' },
+  'Wynk Music': { slug: null, letters: 'W', colour: '#D5202F' },
+  IRCTC: { slug: null, letters: 'IR', colour: '#1D4E9B' },
+  'OYO Rooms': { slug: 'oyo', letters: 'O', colour: '#EE2E24' },
+  MakeMyTrip: { slug: null, letters: 'MMT', colour: '#D0262C' },
+  Booking: { slug: 'bookingdotcom', letters: 'B', colour: '#003A9A' },
+  Airbnb: { slug: 'airbnb', letters: 'A', colour: '#FF5A5F' },
+  Expedia: { slug: 'expedia', letters: 'E', colour: '#191E3B' },
+  Yatra: { slug: null, letters: 'Y', colour: '#D8323B' },
+  Goibibo: { slug: null, letters: 'GO', colour: '#2276E3' },
+  Agoda: { slug: null, letters: 'A', colour: '#5A3FC0' },
+  EaseMyTrip: { slug: null, letters: 'EMT', colour: '#1A5CC8' },
+  Cleartrip: { slug: null, letters: 'C', colour: '#E8651B' },
+  Travelguru: { slug: null, letters: 'TG', colour: '#0071B0' },
+  'Incredible India': { slug: null, letters: 'I!', colour: '#D4462C' },
+  BigBasket: { slug: 'bigbasket', letters: 'B', colour: '#A5CD39' },
+  Swiggy: { slug: 'swiggy', letters: 'S', colour: '#FC8019' },
+  Zomato: { slug: 'zomato', letters: 'Z', colour: '#E23744' },
+};
 
 const bySlug = new Map(
   Object.values(simpleIcons)
@@ -215,11 +208,28 @@ async function render({ format, svg }) {
   return image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 80, mozjpeg: true }).toBuffer();
 }
 
+/** Every catalogue icon with its style; fails on a shortcut without a style or a style nobody uses. */
+async function planIcons() {
+  const { catalog } = await importTs(new URL('../src/home/catalog.ts', import.meta.url));
+  const shortcuts = catalog.flatMap((section) => section.shortcuts);
+  const names = new Set(shortcuts.map((shortcut) => shortcut.name));
+  const unstyled = [...names].filter((name) => !Object.hasOwn(STYLES, name));
+  const unused = Object.keys(STYLES).filter((name) => !names.has(name));
+  if (unstyled.length > 0 || unused.length > 0) {
+    throw new Error(
+      `STYLES is out of step with the catalogue: no style for ${JSON.stringify(unstyled)}, ` +
+        `no shortcut for ${JSON.stringify(unused)}`,
+    );
+  }
+  return shortcuts.map((shortcut) => ({ file: shortcut.icon, ...STYLES[shortcut.name] }));
+}
+
 async function main() {
   const problems = [];
   let total = 0;
+  const icons = await planIcons();
 
-  for (const entry of ICONS) {
+  for (const entry of icons) {
     const plan = describe(entry);
     const data = await render(plan);
     const target = path.join(ROOT, entry.file);
@@ -237,10 +247,10 @@ async function main() {
     console.log(`${entry.file}  ${plan.source}  ${data.length} B`);
   }
 
-  if (new Set(ICONS.map((e) => e.file)).size !== ICONS.length) {
-    problems.push('duplicate file paths in ICONS');
+  if (new Set(icons.map((e) => e.file)).size !== icons.length) {
+    problems.push('duplicate file paths in the catalogue');
   }
-  console.log(`${ICONS.length} files, total ${total} B (${(total / 1024).toFixed(1)} KB)`);
+  console.log(`${icons.length} files, total ${total} B (${(total / 1024).toFixed(1)} KB)`);
   if (total > MAX_TOTAL_BYTES) {
     problems.push(`total ${total} B exceeds ${MAX_TOTAL_BYTES} B`);
   }

@@ -2,9 +2,9 @@
 export type ShortcutAction = 'inTab' | 'desktopMail' | 'scanner' | 'storeSearch';
 
 /** One icon button of the home screen. */
-export interface Shortcut {
+export interface Shortcut<Icon extends string = IconPath> {
   /** Path of the icon image in the asset bundle, exactly as the file is named. */
-  readonly icon: string;
+  readonly icon: Icon;
   readonly action: ShortcutAction;
   /** The address for `inTab` and `desktopMail`; empty for the other actions. */
   readonly address: string;
@@ -13,9 +13,9 @@ export interface Shortcut {
 }
 
 /** One titled row of shortcuts. */
-export interface ShortcutSection {
+export interface ShortcutSection<Icon extends string = IconPath> {
   readonly heading: string;
-  readonly shortcuts: readonly Shortcut[];
+  readonly shortcuts: readonly Shortcut<Icon>[];
 }
 
 /** Our Amazon associate tag and link id, carried by the Amazon shortcut. */
@@ -28,12 +28,17 @@ export const amazonAddress =
   'https://www.amazon.in/?&_encoding=UTF8' +
   `&tag=${AMAZON_ASSOCIATE_TAG}&linkCode=ur2&linkId=${AMAZON_LINK_ID}&camp=3638&creative=24630`;
 
-function inTab(name: string, icon: string, address: string): Shortcut {
-  return { icon: `assets/icon/${icon}`, action: 'inTab', address, name };
+function inTab<File extends string>(
+  name: string,
+  file: File,
+  address: string,
+): Shortcut<`assets/icon/${File}`> {
+  return { icon: `assets/icon/${file}`, action: 'inTab', address, name };
 }
 
-/** The home screen's shortcuts, in screen order: sections from the top, shortcuts from the left. */
-export const catalog: readonly ShortcutSection[] = [
+// Kept with its literal icon paths, so that the icon map and the icon generator are checked
+// against exactly these files.
+const sections = [
   {
     heading: 'In Apps',
     shortcuts: [
@@ -119,4 +124,10 @@ export const catalog: readonly ShortcutSection[] = [
       inTab('Zomato', 'zomato-logo.png', 'https://www.zomato.com/'),
     ],
   },
-];
+] as const satisfies readonly ShortcutSection<string>[];
+
+/** The asset path of every shortcut icon, as the catalogue names it. */
+export type IconPath = (typeof sections)[number]['shortcuts'][number]['icon'];
+
+/** The home screen's shortcuts, in screen order: sections from the top, shortcuts from the left. */
+export const catalog: readonly ShortcutSection[] = sections;

@@ -1,8 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- static requires are how the bundler learns of the images */
-// Static requires let the bundler pack each icon; keyed by the catalogue's icon paths.
+// Static requires let the bundler pack each icon. Keyed by the catalogue's icon paths, so a
+// shortcut without its image, or an image no shortcut shows, fails the type check.
 import type { ImageSourcePropType } from 'react-native';
 
-export const iconSources: Readonly<Record<string, ImageSourcePropType>> = {
+import type { IconPath } from './catalog';
+
+export const iconSources: Readonly<Record<IconPath, ImageSourcePropType>> = {
   'assets/icon/gmail.jpg': require('../../assets/icon/gmail.jpg'),
   'assets/icon/qr.png': require('../../assets/icon/qr.png'),
   'assets/icon/moreapps.png': require('../../assets/icon/moreapps.png'),
