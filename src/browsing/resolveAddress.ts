@@ -4,8 +4,9 @@ export const searchPrefix = 'https://www.google.com/search?q=';
 /** Endings that mark a text as a site address, in the order they are tested. */
 export const knownEndings = ['.com', '.as', '.uk', '.biz', '.in'] as const;
 
+/** Schemes are case-insensitive: "HTTPS://" is the secure scheme, not a host named "https". */
 function hasScheme(text: string): boolean {
-  return text.startsWith('http://') || text.startsWith('https://');
+  return /^https?:\/\//i.test(text);
 }
 
 function hasKnownEnding(text: string): boolean {
@@ -42,7 +43,8 @@ export function searchAddress(words: string): string {
 /**
  * Turns the address field's text into a web address. A text with a scheme or a known ending and
  * no blank is a site address (gaining "http://" if it has no scheme); anything else is searched
- * for. Tests are exact: case matters, nothing is trimmed and only the space counts as a blank.
+ * for. The scheme is matched in any case; otherwise tests are exact: endings are case-sensitive,
+ * nothing is trimmed and only the space counts as a blank.
  */
 export function resolveAddress(text: string): string {
   const looksLikeAddress = hasScheme(text) || hasKnownEnding(text);

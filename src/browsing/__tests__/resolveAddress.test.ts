@@ -33,7 +33,14 @@ describe('resolveAddress', () => {
     ['plain words are searched for', 'weather in delhi', search('weather in delhi')],
     ['an empty text opens the search prefix alone', '', searchPrefix],
     ['endings are case-sensitive', 'EXAMPLE.COM', search('EXAMPLE.COM')],
-    ['schemes are case-sensitive', 'HTTP://EXAMPLE.com', 'http://HTTP://EXAMPLE.com'],
+    ['a scheme in capitals is a scheme', 'HTTP://EXAMPLE.com', 'HTTP://EXAMPLE.com'],
+    ['a secure scheme in capitals stays secure', 'HTTPS://bank.com', 'HTTPS://bank.com'],
+    ['a scheme in mixed case is a scheme', 'hTtPs://x.com', 'hTtPs://x.com'],
+    [
+      'a scheme in capitals with a blank is searched for',
+      'HTTP://a b.com',
+      search('HTTP://a b.com'),
+    ],
     ['a tab is no blank', 'a\tb.com', 'http://a\tb.com'],
     ['a leading blank is not trimmed', ' example.com', search(' example.com')],
   ])('%s', (_name, text, expected) => {
@@ -65,11 +72,24 @@ describe('resolveAddress', () => {
   it('always gives an address with an http or https scheme', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {
-        expect(resolveAddress(text)).toMatch(/^https?:\/\//);
+        expect(resolveAddress(text)).toMatch(/^https?:\/\//i);
       }),
       { numRuns: 2000 },
     );
   });
+
+  it.each(['HTTPS://', 'HTTP://', 'Https://'])(
+    'opens %s addresses with the scheme they name, on the host they name',
+    (scheme) => {
+      fc.assert(
+        fc.property(fc.domain(), (host) => {
+          const url = new URL(resolveAddress(scheme + host));
+          expect(url.protocol).toBe(scheme.slice(0, -2).toLowerCase());
+          expect(url.hostname).toBe(host.toLowerCase());
+        }),
+      );
+    },
+  );
 
   it('sends every text with a blank to search, the whole text in the query', () => {
     fc.assert(
