@@ -9,6 +9,15 @@ function hasScheme(text: string): boolean {
   return /^https?:\/\//i.test(text);
 }
 
+/**
+ * Whether a text without a scheme names a user before its host: an "@" ahead of the first "/",
+ * "?" or "#". As an address, "google.com@evil.com" opens evil.com and "me@gmail.com" opens
+ * gmail.com. A backslash is not taken as the host's end, which covers parsers that keep it there.
+ */
+function hasUserInfo(text: string): boolean {
+  return /^[^/?#]*@/.test(text);
+}
+
 function hasKnownEnding(text: string): boolean {
   return knownEndings.some((ending) => text.endsWith(ending));
 }
@@ -42,14 +51,17 @@ export function searchAddress(words: string): string {
 
 /**
  * Turns the address field's text into a web address. A text with a scheme or a known ending and
- * no blank is a site address (gaining "http://" if it has no scheme); anything else is searched
- * for. The scheme is matched in any case; otherwise tests are exact: endings are case-sensitive,
- * nothing is trimmed and only the space counts as a blank.
+ * no blank is a site address (gaining "http://" if it has no scheme); anything else, and a text
+ * without a scheme that names a user before its host, is searched for. The scheme is matched in
+ * any case; otherwise tests are exact: endings are case-sensitive, nothing is trimmed and only
+ * the space counts as a blank.
  */
 export function resolveAddress(text: string): string {
-  const looksLikeAddress = hasScheme(text) || hasKnownEnding(text);
-  if (!looksLikeAddress || text.includes(' ')) {
+  if (hasScheme(text)) {
+    return text.includes(' ') ? searchAddress(text) : text;
+  }
+  if (!hasKnownEnding(text) || text.includes(' ') || hasUserInfo(text)) {
     return searchAddress(text);
   }
-  return hasScheme(text) ? text : `http://${text}`;
+  return `http://${text}`;
 }

@@ -41,6 +41,20 @@ describe('resolveAddress', () => {
       'HTTP://a b.com',
       search('HTTP://a b.com'),
     ],
+    [
+      'a user name before the host is searched for',
+      'google.com@evil.com',
+      search('google.com@evil.com'),
+    ],
+    ['a typed e-mail address is searched for', 'me@gmail.com', search('me@gmail.com')],
+    [
+      'an "@" after a backslash still counts as a user name',
+      'a.com\\@b.com',
+      search('a.com\\@b.com'),
+    ],
+    ['an "@" in the path is kept', 'example.com/@me/x.com', 'http://example.com/@me/x.com'],
+    ['an "@" in the query is kept', 'example.com?to=me@x.in', 'http://example.com?to=me@x.in'],
+    ['an "@" after the host with a scheme opens unchanged', 'https://me@x.com', 'https://me@x.com'],
     ['a tab is no blank', 'a\tb.com', 'http://a\tb.com'],
     ['a leading blank is not trimmed', ' example.com', search(' example.com')],
   ])('%s', (_name, text, expected) => {
@@ -90,6 +104,16 @@ describe('resolveAddress', () => {
       );
     },
   );
+
+  it('searches for every text without a scheme that names a user before its host', () => {
+    fc.assert(
+      fc.property(fc.domain(), fc.emailAddress(), (host, email) => {
+        const address = new URL(resolveAddress(`${host}@${email}`));
+        expect(address.hostname).toBe('www.google.com');
+        expect(address.searchParams.get('q')).toBe(`${host}@${email}`);
+      }),
+    );
+  });
 
   it('sends every text with a blank to search, the whole text in the query', () => {
     fc.assert(
