@@ -9,9 +9,12 @@ export interface LinkSettings {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-/** iOS shows an address in its in-app Safari view only when it is a web address. */
+/**
+ * iOS shows an address in its in-app Safari view only when it is a web address. Schemes are
+ * case-insensitive, as the web view's navigation policy takes them.
+ */
 function isWebAddress(address: string): boolean {
-  const scheme = address.trimStart().split(':', 1)[0];
+  const scheme = address.trimStart().split(':', 1)[0]?.toLowerCase();
   return scheme === 'http' || scheme === 'https';
 }
 
