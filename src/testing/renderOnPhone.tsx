@@ -3,12 +3,14 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { theme } from '../theme';
+
 /** Lets pending timers and promises (a font's load, a lazy import) land inside `act`. */
 export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /**
- * Renders `element` in a 412 x 915 phone window with the given safe-area insets and the
- * component library's theme, as the app's root provides them, then settles.
+ * Renders `element` in a 412 x 915 phone window with the given safe-area insets and the app's
+ * theme, as the app's root provides them, then settles.
  */
 export async function renderOnPhone(element: ReactElement, insets: Partial<EdgeInsets> = {}) {
   const screen = render(
@@ -18,7 +20,7 @@ export async function renderOnPhone(element: ReactElement, insets: Partial<EdgeI
         insets: { top: 0, left: 0, right: 0, bottom: 0, ...insets },
       }}
     >
-      <PaperProvider>{element}</PaperProvider>
+      <PaperProvider theme={theme}>{element}</PaperProvider>
     </SafeAreaProvider>,
   );
   await settle();
