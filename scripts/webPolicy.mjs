@@ -48,11 +48,13 @@ export function addSecurityPolicy(outDir) {
   const file = join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   if (!page.includes('Content-Security-Policy')) {
+    // The policy must come before anything it governs, so it goes right after the charset line;
+    // a page without that line would otherwise ship with no policy and no word of it.
+    const charset = '<meta charset="utf-8" />';
+    if (!page.includes(charset))
+      throw new Error(`${file} has no ${charset} to put the policy after`);
     const meta = `<meta http-equiv="Content-Security-Policy" content="${metaContentSecurityPolicy}" />`;
-    writeFileSync(
-      file,
-      page.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${meta}`),
-    );
+    writeFileSync(file, page.replace(charset, `${charset}\n    ${meta}`));
   }
   const headers = Object.entries(securityHeaders)
     .map(([name, value]) => `  ${name}: ${value}`)
