@@ -100,6 +100,16 @@ describe('scanner page', () => {
     await context.close();
   });
 
+  it('sets the text block in 30 px bold type over the styles of the drawn home screen', async () => {
+    const { context, page } = await openScanner(blankCamera, granted);
+    const font = await page.getByText(/Select Above Result And copy$/).evaluate((block) => ({
+      size: getComputedStyle(block).fontSize,
+      weight: getComputedStyle(block).fontWeight,
+    }));
+    assert.deepEqual(font, { size: '30px', weight: '700' });
+    await context.close();
+  });
+
   it('shows a code holding HTML as plain text, running none of it', async () => {
     const markup = '<img src=x onerror=alert(1)>';
     const video = join(dir, 'scanner-html.y4m');

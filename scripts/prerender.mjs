@@ -8,7 +8,16 @@ import { chromium } from 'playwright-core';
 import { quietFlags } from './chromium.mjs';
 import { serve } from './staticServer.mjs';
 
-/** The id of the style element that carries the drawn screen's style sheet. */
+/**
+ * react-native-web's own style sheet. Written into the page under this id, react-native-web takes
+ * it over at start, as it does with server-rendered styles, and adds the rules of later screens
+ * into its ordered groups. A copy under another id would stand after react-native-web's new sheet,
+ * and its base classes (the text class's `font: 14px ...`) would beat, at equal specificity, the
+ * size and weight classes that a pushed page sets.
+ */
+const nativeWebStyleId = 'react-native-stylesheet';
+
+/** Any other style sheet the drawn screen needs; react-native-web's stands before these, as live. */
 const prerenderedStyleId = 'prerendered-style';
 
 /**
@@ -23,7 +32,7 @@ export async function prerenderHome(outDir, chromiumPath) {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Zomato', exact: true }).waitFor();
-    const { markup, rules } = await page.evaluate(() => {
+    const { markup, nativeWebRules, otherRules } = await page.evaluate((nativeWebId) => {
       const root = document.getElementById('root');
       const copy = root.cloneNode(true);
       for (const field of copy.querySelectorAll('input')) {
@@ -32,20 +41,31 @@ export async function prerenderHome(outDir, chromiumPath) {
       const drawn = [...document.styleSheets].filter(
         (sheet) => sheet.ownerNode?.id !== 'expo-reset',
       );
+      const rulesOf = (sheets) =>
+        sheets.flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n');
+      const nativeWeb = drawn.filter((sheet) => sheet.ownerNode?.id === nativeWebId);
       return {
         markup: copy.innerHTML,
-        rules: drawn.flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'),
+        nativeWebRules: nativeWeb.length === 1 ? rulesOf(nativeWeb) : null,
+        otherRules: rulesOf(drawn.filter((sheet) => !nativeWeb.includes(sheet))),
       };
-    });
+    }, nativeWebStyleId);
+    if (nativeWebRules === null) {
+      throw new Error(`The home screen has no style sheet with the id "${nativeWebStyleId}"`);
+    }
     const file = join(outDir, 'index.html');
     const html = readFileSync(file, 'utf8');
     if (!html.includes('<div id="root"></div>')) {
       throw new Error(`${file} has no empty root element to draw into`);
     }
+    const sheets = [`<style id="${nativeWebStyleId}">${nativeWebRules}</style>`];
+    if (otherRules !== '') {
+      sheets.push(`<style id="${prerenderedStyleId}">${otherRules}</style>`);
+    }
     writeFileSync(
       file,
       html
-        .replace('</head>', `<style id="${prerenderedStyleId}">${rules}</style>\n</head>`)
+        .replace('</head>', `${sheets.join('\n')}\n</head>`)
         .replace('<div id="root"></div>', `<div id="root">${markup}</div>`),
     );
   } finally {
