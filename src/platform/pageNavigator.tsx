@@ -31,10 +31,22 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Pushes a page onto the stack; false when the container is not mounted yet. */
+function isOnTop(request: PageRequest): boolean {
+  // The container's state changes as each action is dispatched, so a second tap in the same turn
+  // already sees the page that the first one pushed.
+  const top = navigationRef.getCurrentRoute();
+  if (top?.name !== request.name) return false;
+  return request.name !== 'DesktopMode' || top.params?.url === request.params.url;
+}
+
+/**
+ * Pushes a page onto the stack; false when the container is not mounted yet. A page that is
+ * already on top is not pushed again: two taps in quick succession show one page (on a phone, a
+ * second mail web view would load the whole site again under the first).
+ */
 export function pushOnNavigator(request: PageRequest): boolean {
   if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(StackActions.push(request.name, request.params));
+  if (!isOnTop(request)) navigationRef.dispatch(StackActions.push(request.name, request.params));
   return true;
 }
 

@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { launchBrowser, openApp } from './support.mjs';
+
+/** Two taps on the scanner shortcut within one turn of the page's event loop. */
+function tapScannerTwice(page) {
+  return page.getByRole('button', { name: 'Scanner', exact: true }).evaluate((button) => {
+    button.click();
+    button.click();
+  });
+}
+
+const scanButton = (page) => page.getByRole('button', { name: 'Scan', exact: true });
+const homeHeading = (page) => page.getByRole('heading', { name: 'In Apps' });
+
+/** Goes back once and checks that the home page shows, with no scanner page left over it. */
+async function backToHome(page, visit) {
+  await page.goBack();
+  await homeHeading(page)
+    .waitFor({ timeout: 5000 })
+    .catch(() => assert.fail(`${visit} visit: one back left a scanner page showing`));
+  assert.equal(await scanButton(page).isVisible(), false);
+}
+
+describe('pushed pages', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it('pushes one page for two fast taps, on the first visit and once the stack has loaded', async () => {
+    const { context, page } = await openApp(browser);
+    for (const visit of ['first', 'second']) {
+      await tapScannerTwice(page);
+      await scanButton(page).waitFor();
+      assert.equal(await scanButton(page).count(), 1, `${visit} visit`);
+      await backToHome(page, visit);
+    }
+    await context.close();
+  });
+});
