@@ -1,5 +1,5 @@
 import { memo, useState, type ReactElement } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchGlyph } from './SearchGlyph';
 
@@ -7,6 +7,14 @@ const ADDRESS_HINT = 'Search Google Or Enter URL';
 
 const ink = '#000000';
 const hintGrey = '#757575';
+
+/**
+ * iOS has no cursor colour of its own: the selection colour becomes the field's tint, which
+ * colours the cursor and draws the selection as a pale wash, so black stays readable there.
+ * Android paints the selection in that colour at full strength, hiding selected black text, so
+ * it gets the black cursor alone and keeps its own highlight.
+ */
+const selectionColor = Platform.OS === 'ios' ? ink : undefined;
 
 /**
  * The address field. It keeps its own text, so typing re-renders the field alone; the text is
@@ -41,7 +49,7 @@ export const AddressField = memo(function AddressField({
         spellCheck
         autoFocus={false}
         cursorColor={ink}
-        selectionColor={ink}
+        selectionColor={selectionColor}
         underlineColorAndroid="transparent"
       />
     </View>
