@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyChromeSafariBrowser } from './browsing/MyChromeSafariBrowser';
+import { provideMailTab } from './desktop/mailTab';
 import { MyApp } from './home/MyApp';
 import type { ScreenProps } from './navigation';
 import { debugLog } from './platform/log';
@@ -93,5 +94,6 @@ export async function main(): Promise<void> {
     debugLog(describeFailure(error));
   }
   const browser = new MyChromeSafariBrowser();
+  provideMailTab(browser);
   host.show(<AppRoot browser={browser} />);
 }

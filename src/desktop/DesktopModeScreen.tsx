@@ -1,12 +1,16 @@
 import type { ReactElement } from 'react';
 
+import { openInTab } from '../browsing/openInTab';
 import type { ScreenProps } from '../navigation';
+import { mailTab } from './mailTab';
 import { WebViewContainer } from './WebViewContainer';
+
+const openInRunTab = (address: string) => openInTab(mailTab(), address);
 
 /**
  * The desktop-mode page: the stack's app bar with its back arrow above the web view. Leaving by
  * the arrow or by the platform back action pops the page, which takes the web view down with it.
  */
 export default function DesktopModeScreen({ route }: ScreenProps<'DesktopMode'>): ReactElement {
-  return <WebViewContainer url={route.params.url} />;
+  return <WebViewContainer url={route.params.url} openInTab={openInRunTab} />;
 }

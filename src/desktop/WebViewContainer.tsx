@@ -4,10 +4,9 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import WebView from 'react-native-webview';
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { linkSettingsFor } from '../platform/linkSettings';
-import { openLink } from '../platform/linkHandler';
 import { debugLog } from '../platform/log';
 import { runTask } from '../runTask';
+import { offerToSystem } from './handOff';
 import { viewportScript } from './viewportScript';
 import { webViewProps, webViewSettingsFor } from './webViewSettings';
 
@@ -24,12 +23,21 @@ function Placeholder(): ReactElement {
 
 const renderPlaceholder = () => <Placeholder />;
 
+export interface WebViewContainerProps {
+  /** The address the view opens. */
+  readonly url: string;
+  /** Opens a web address in the run's in-app tab. */
+  readonly openInTab: (address: string) => Promise<void>;
+}
+
 /**
  * The desktop-mode page's body: a native web view showing `url`, laid out for a 1024-px-wide
  * screen by the viewport script, which runs at every progress report while the page is shown.
- * The address is taken when the page is made; a later `url` does not move the view.
+ * The address is taken when the page is made; a later `url` does not move the view. Addresses
+ * outside the mail and sign-in pages open in the in-app tab; a few kinds of app link go to the
+ * system once the user confirms.
  */
-export function WebViewContainer({ url }: { url: string }): ReactElement {
+export function WebViewContainer({ url, openInTab }: WebViewContainerProps): ReactElement {
   const [settings] = useState(() => webViewSettingsFor(url));
   const webView = useRef<WebView>(null);
   // The native side can report once more while the page is being taken down. Set in the
@@ -47,9 +55,11 @@ export function WebViewContainer({ url }: { url: string }): ReactElement {
     () =>
       webViewProps(settings, {
         development: __DEV__,
-        openAppLink: (address) => runTask(() => openLink(address, linkSettingsFor(address))),
+        openInTab: (address) => runTask(() => openInTab(address)),
+        offerToSystem,
+        log: debugLog,
       }),
-    [settings],
+    [settings, openInTab],
   );
 
   const onLoadProgress = useCallback(({ nativeEvent }: WebViewProgressEvent) => {

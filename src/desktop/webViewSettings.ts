@@ -1,6 +1,8 @@
 import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { downloadDropLine, laneDecision } from './mailLane';
+
 /**
  * The fixed settings of the desktop-mode web view, under the names the page gives them.
  * A setting typed as one literal value has no web-view prop that could take another value;
@@ -17,7 +19,7 @@ export interface WebViewSettings {
   /** The view is never incognito, which would drop every cookie (and the mail login). */
   readonly clearCookies: false;
   readonly mediaPlaybackRequiresUserGesture: boolean;
-  /** Links to other apps go to the default link handler; see {@link navigationOutcome}. */
+  /** Links to other apps reach the app, which offers a few to the system; see {@link laneDecision}. */
   readonly enableAppScheme: true;
   /** `null` sends the platform's own user agent. */
   readonly userAgent: string | null;
@@ -34,7 +36,7 @@ export interface WebViewSettings {
   readonly appCacheEnabled: false;
   readonly allowFileURLs: boolean;
   readonly useWideViewPort: boolean;
-  /** No pattern: which addresses load is decided by their scheme alone. */
+  /** No pattern: which addresses load is decided by {@link laneDecision}. */
   readonly invalidUrlRegex: null;
   readonly geolocationEnabled: boolean;
   /**
@@ -81,34 +83,6 @@ export function webViewSettingsFor(url: string): WebViewSettings {
   };
 }
 
-/** What becomes of a navigation the page starts. */
-export type NavigationOutcome = 'load' | 'handOff' | 'refuse';
-
-const webSchemes = new Set(['http', 'https']);
-// Documents the page makes for itself (blank and srcdoc frames, data and blob documents); the
-// mail site builds its frames this way, and they lead nowhere outside the page.
-const pageSchemes = new Set(['about', 'blob', 'data']);
-// Addresses on the phone itself; file addresses are off, and so is content access.
-const localSchemes = new Set(['file', 'content']);
-
-/**
- * Where a navigation to `url` goes: web and in-page addresses load in the view, local ones are
- * refused, and any other scheme (mailto:, tel:, market:, intent:) is handed to the default link
- * handler. Only a top-level navigation may hand an address off, so that a frame embedded in the
- * page can't start another app. iOS says which frame a request is for; Android does not, so
- * there every request counts as top-level.
- */
-export function navigationOutcome(url: string, isTopFrame: boolean | undefined): NavigationOutcome {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
-  if (scheme === undefined || localSchemes.has(scheme)) {
-    return 'refuse';
-  }
-  if (webSchemes.has(scheme) || pageSchemes.has(scheme)) {
-    return 'load';
-  }
-  return isTopFrame === false ? 'refuse' : 'handOff';
-}
-
 /** What the mapped props need from the running app. */
 export interface WebViewEnvironment {
   /**
@@ -116,8 +90,12 @@ export interface WebViewEnvironment {
    * told off turns it off for the whole app, the debugger's own sessions included.
    */
   readonly development: boolean;
-  /** Hands an address the view does not load to the default link handler. */
-  openAppLink(url: string): void;
+  /** Shows a web address the view does not load in the in-app tab. */
+  openInTab(url: string): void;
+  /** Asks the user whether to hand an app link to the system, and hands it over if so. */
+  offerToSystem(url: string, scheme: string, target: string): void;
+  /** Writes one line to the log. */
+  log(line: string): void;
 }
 
 /**
@@ -142,20 +120,34 @@ export function webViewProps(
     thirdPartyCookiesEnabled: true,
     sharedCookiesEnabled: false,
     mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
-    // Every navigation reaches the handler: the library itself would open the addresses this
-    // list leaves out, bypassing the app's link handler and its settings.
+    // Every navigation reaches the handler: the library itself would hand the addresses this
+    // list leaves out to the system, with no question asked.
     originWhitelist: ['*'],
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => {
-      switch (navigationOutcome(request.url, request.isTopFrame)) {
+      // Android's requests carry no frame, whatever the library's type says.
+      const isTopFrame = request.isTopFrame as boolean | undefined;
+      const decision = laneDecision(request.url, isTopFrame);
+      switch (decision.kind) {
         case 'load':
           return true;
-        case 'handOff':
-          environment.openAppLink(request.url);
+        case 'tab':
+          environment.openInTab(request.url);
           return false;
-        case 'refuse':
+        case 'offer':
+          environment.offerToSystem(request.url, decision.scheme, decision.target);
+          return false;
+        case 'drop':
+          environment.log(decision.line);
           return false;
       }
     },
+    // WebKit (iOS 15 and later) refuses every camera and microphone request of a page. The
+    // library has no such switch for Android, whose web view it lets take the camera on its own
+    // once the app holds that permission.
+    mediaCapturePermissionGrantType: 'deny',
+    // iOS: every download a page starts is cancelled. The app keeps no files, and the in-app tab
+    // would not have the view's session to fetch an attachment with.
+    onFileDownload: ({ nativeEvent }) => environment.log(downloadDropLine(nativeEvent.downloadUrl)),
     userAgent: settings.userAgent ?? undefined,
     // Pinch zoom on Android; WebKit lets the user zoom without being asked.
     setBuiltInZoomControls: settings.withZoom,

@@ -7,10 +7,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
-import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { createTabOptions } from '../../browsing/tabOptions';
 import type { RootStackParamList } from '../../navigation';
+import type { ChromeSafariBrowser } from '../../platform/inAppTab';
 import DesktopModeScreen from '../DesktopModeScreen';
+import { provideMailTab } from '../mailTab';
 
 const mockLines: string[] = [];
 const mockViews: WebViewProps[] = [];
@@ -69,6 +75,17 @@ beforeEach(() => {
 });
 
 describe('DesktopModeScreen', () => {
+  it("opens another site's address in the run's one tab", async () => {
+    const open = jest.fn((_url: URL) => Promise.resolve());
+    provideMailTab({ open } as unknown as ChromeSafariBrowser);
+    renderStack();
+    const view = visit();
+    const request = { url: 'https://example.com/a', isTopFrame: true } as ShouldStartLoadRequest;
+    expect(view?.onShouldStartLoadWithRequest?.(request)).toBe(false);
+    await act(async () => {});
+    expect(open.mock.calls).toEqual([[new URL('https://example.com/a'), createTabOptions()]]);
+  });
+
   it('shows the address it was pushed with', () => {
     renderStack();
     visit();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -62,20 +62,49 @@ function report(view: WebViewProps | undefined, ...values: number[]) {
 
 const latestView = () => mockViews.at(-1);
 
+const openInTab = jest.fn((_address: string) => Promise.resolve());
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+
+/** Asks the latest view to load `url` and gives its answer. */
+function navigate(url: string, isTopFrame: boolean | undefined = true) {
+  return latestView()?.onShouldStartLoadWithRequest?.({
+    url,
+    isTopFrame,
+  } as ShouldStartLoadRequest);
+}
+
+/** The dialog's title and message, and a tap on the button named `name`. */
+function dialog(index = 0) {
+  const [title, message, buttons] = alert.mock.calls[index] ?? [];
+  const press = async (name: string) => {
+    const button = (buttons as AlertButton[]).find(({ text }) => text === name);
+    await act(async () => button?.onPress?.());
+  };
+  return { title, message, press };
+}
+
 beforeEach(() => {
   mockCalls.length = 0;
   mockViews.length = 0;
   mockEvaluation.fails = false;
   jest.mocked(openLink).mockClear();
+  openInTab.mockClear();
+  alert.mockClear();
 });
 
 describe('WebViewContainer', () => {
   it('gives the web view the mapped settings and a placeholder while it loads', () => {
-    render(<WebViewContainer url={mail} />);
-    const { onShouldStartLoadWithRequest: _handler, ...mapped } = webViewProps(
-      webViewSettingsFor(mail),
-      { development: __DEV__, openAppLink: () => {} },
-    );
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
+    const {
+      onShouldStartLoadWithRequest: _handler,
+      onFileDownload: _download,
+      ...mapped
+    } = webViewProps(webViewSettingsFor(mail), {
+      development: __DEV__,
+      openInTab: () => {},
+      offerToSystem: () => {},
+      log: () => {},
+    });
     expect(latestView()).toMatchObject({
       ...mapped,
       source: { uri: mail },
@@ -87,7 +116,7 @@ describe('WebViewContainer', () => {
   it.each(['renderLoading', 'renderError'] as const)(
     '%s covers the body with a centred circular progress indicator and no text',
     (name) => {
-      render(<WebViewContainer url={mail} />);
+      render(<WebViewContainer url={mail} openInTab={openInTab} />);
       const placeholder = latestView()?.[name];
       expect(placeholder).toBeDefined();
       render(placeholder?.('', 0, '') as ReactElement);
@@ -110,7 +139,7 @@ describe('WebViewContainer', () => {
   );
 
   it('answers each progress report with one log line, then one script evaluation', () => {
-    render(<WebViewContainer url={mail} />);
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
     report(latestView(), 0.1, 0.1, 0.8492366412213741, 1);
     expect(mockCalls).toEqual([
       'log Progress 0.1',
@@ -125,7 +154,7 @@ describe('WebViewContainer', () => {
   });
 
   it('logs a failed evaluation in one line and evaluates again at the next report', async () => {
-    render(<WebViewContainer url={mail} />);
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
     mockEvaluation.fails = true;
     report(latestView(), 0.5);
     await act(async () => {});
@@ -140,15 +169,15 @@ describe('WebViewContainer', () => {
   });
 
   it('keeps one handler across re-renders and visits, and is silent once the page is gone', () => {
-    const first = render(<WebViewContainer url={mail} />);
-    first.rerender(<WebViewContainer url="https://example.org/" />);
+    const first = render(<WebViewContainer url={mail} openInTab={openInTab} />);
+    first.rerender(<WebViewContainer url="https://example.org/" openInTab={openInTab} />);
     const firstView = latestView();
     expect(firstView?.source).toEqual({ uri: mail });
     report(firstView, 0.3);
     first.unmount();
     report(firstView, 0.6);
 
-    render(<WebViewContainer url={mail} />);
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
     const secondView = latestView();
     report(secondView, 0.2);
     report(firstView, 0.9);
@@ -157,27 +186,95 @@ describe('WebViewContainer', () => {
     expect(mockCalls).toEqual(['log Progress 0.3', evaluated, 'log Progress 0.2', evaluated]);
   });
 
-  it.each([
-    'mailto:someone@example.com',
-    'tel:+911234567890',
-    'market://details?id=app.dwaar',
-    'intent://scan/#Intent;scheme=zxing;end',
-  ])('hands %s to the link handler instead of loading it', async (url) => {
-    render(<WebViewContainer url={mail} />);
-    const request = { url, isTopFrame: true } as ShouldStartLoadRequest;
-    expect(latestView()?.onShouldStartLoadWithRequest?.(request)).toBe(false);
+  it.each<[string, boolean | undefined]>([
+    ['https://mail.google.com/mail/u/0/#inbox', true],
+    ['https://accounts.google.com/v3/signin/identifier?service=mail', undefined],
+    ['https://ogs.google.com/widget/app', false],
+  ])('loads %s (top frame: %s) in the view', async (url, isTopFrame) => {
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
+    expect(navigate(url, isTopFrame)).toBe(true);
     await act(async () => {});
+    expect(openInTab).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean | undefined]>([
+    ['https://example.com/phish', true],
+    ['https://www.google.com/url?q=https://example.com/', undefined],
+  ])('opens %s (top frame: %s) in the in-app tab, not in the view', async (url, isTopFrame) => {
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
+    expect(navigate(url, isTopFrame)).toBe(false);
+    await act(async () => {});
+    expect(openInTab.mock.calls).toEqual([[url]]);
+  });
+
+  it('logs in one line that the tab could not open a link', async () => {
+    openInTab.mockRejectedValueOnce(
+      new Error('Error: Cannot open https://example.com/! The browser is already opened.'),
+    );
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
+    navigate('https://example.com/');
+    await act(async () => {});
+    expect(mockCalls).toEqual([
+      'log Error: Cannot open https://example.com/! The browser is already opened.',
+    ]);
+  });
+
+  it.each([
+    ['mailto:someone@example.com', 'mailto', 'someone@example.com'],
+    ['tel:+911234567890', 'tel', '+911234567890'],
+    ['upi://pay?pa=shop@upi&am=10', 'upi', 'pay?pa=shop@upi&am=10'],
+  ])('asks before handing %s to the system, naming %s and %s', async (url, scheme, target) => {
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
+    expect(navigate(url)).toBe(false);
+    await act(async () => {});
+    expect(openLink).not.toHaveBeenCalled();
+    const { title, message, press } = dialog();
+    expect(title).toContain(`${scheme}:`);
+    expect(message).toContain(target);
+
+    await press('Open');
     expect(jest.mocked(openLink).mock.calls).toEqual([[url, linkSettingsFor(url)]]);
   });
 
-  it.each(['https://accounts.google.com/signin', 'http://example.com/'])(
-    'loads %s in the view',
-    async (url) => {
-      render(<WebViewContainer url={mail} />);
-      const request = { url, isTopFrame: true } as ShouldStartLoadRequest;
-      expect(latestView()?.onShouldStartLoadWithRequest?.(request)).toBe(true);
-      await act(async () => {});
-      expect(openLink).not.toHaveBeenCalled();
-    },
-  );
+  it('hands nothing over when the user cancels, then asks again at the next link', async () => {
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
+    navigate('tel:+911234567890');
+    await dialog(0).press('Cancel');
+    navigate('tel:+910000000000');
+    await dialog(1).press('Open');
+    expect(jest.mocked(openLink).mock.calls).toEqual([
+      ['tel:+910000000000', linkSettingsFor('tel:+910000000000')],
+    ]);
+  });
+
+  it('asks one question at a time, dropping links that come while it waits', async () => {
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
+    navigate('tel:+911234567890');
+    navigate('sms:+911234567890');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(mockCalls).toEqual([
+      'log Mail page: not opening sms:+911234567890: another link awaits an answer',
+    ]);
+    await dialog().press('Open');
+    expect(jest.mocked(openLink).mock.calls).toEqual([
+      ['tel:+911234567890', linkSettingsFor('tel:+911234567890')],
+    ]);
+  });
+
+  it.each<[string, boolean | undefined]>([
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['market://details?id=app.dwaar', undefined],
+    ['whatsapp://send?text=hi', true],
+    ['mailto:someone@example.com', false],
+  ])('drops %s (top frame: %s) with one log line and no dialog', async (url, isTopFrame) => {
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
+    expect(navigate(url, isTopFrame)).toBe(false);
+    await act(async () => {});
+    expect(alert).not.toHaveBeenCalled();
+    expect(openLink).not.toHaveBeenCalled();
+    expect(openInTab).not.toHaveBeenCalled();
+    expect(mockCalls).toHaveLength(1);
+    expect(mockCalls[0]).toMatch(/^log Mail page: not opening /);
+  });
 });

@@ -1,7 +1,6 @@
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import {
-  navigationOutcome,
   webViewProps,
   webViewSettingsFor,
   type WebViewEnvironment,
@@ -10,7 +9,12 @@ import {
 
 const mail = 'https://mail.google.com';
 const settings = webViewSettingsFor(mail);
-const environment: WebViewEnvironment = { development: false, openAppLink: () => {} };
+const environment: WebViewEnvironment = {
+  development: false,
+  openInTab: () => {},
+  offerToSystem: () => {},
+  log: () => {},
+};
 
 /** The settings the mapping can turn either way. */
 type SwitchName = {
@@ -112,43 +116,43 @@ describe('webViewProps', () => {
     );
   });
 
-  it.each([
-    ['https://mail.google.com/mail/u/0/', true, []],
-    ['about:blank', true, []],
-    ['mailto:someone@example.com', false, ['mailto:someone@example.com']],
-    ['file:///etc/hosts', false, []],
-  ])('asked to load %s, answers %s and hands off %j', (url, answer, handedOff) => {
-    const openAppLink = jest.fn();
-    const props = webViewProps(settings, { ...environment, openAppLink });
-    const request = { url, isTopFrame: true } as ShouldStartLoadRequest;
-    expect(props.onShouldStartLoadWithRequest?.(request)).toBe(answer);
-    expect(openAppLink.mock.calls).toEqual(handedOff.map((address) => [address]));
-  });
-});
+  it.each<[string, boolean | undefined, boolean, string]>([
+    ['https://mail.google.com/mail/u/0/', true, true, ''],
+    ['https://ogs.google.com/widget/app', false, true, ''],
+    ['about:blank', true, true, ''],
+    ['https://example.com/', undefined, false, 'tab https://example.com/'],
+    ['mailto:someone@example.com', true, false, 'offer mailto someone@example.com'],
+    ['market://details?id=app.dwaar', undefined, false, 'log Mail page: not opening market:'],
+    ['file:///etc/hosts', true, false, 'log Mail page: not opening file:'],
+  ])(
+    'asked to load %s (top frame: %s), answers %s and does %j',
+    (url, isTopFrame, answer, done) => {
+      const calls: string[] = [];
+      const props = webViewProps(settings, {
+        development: false,
+        openInTab: (address) => calls.push(`tab ${address}`),
+        offerToSystem: (_address, scheme, target) => calls.push(`offer ${scheme} ${target}`),
+        log: (line) => calls.push(`log ${line}`),
+      });
+      const request = { url, isTopFrame } as ShouldStartLoadRequest;
+      expect(props.onShouldStartLoadWithRequest?.(request)).toBe(answer);
+      expect(calls).toHaveLength(done === '' ? 0 : 1);
+      expect(calls.join()).toContain(done);
+    },
+  );
 
-describe('navigationOutcome', () => {
-  it.each([
-    ['https://mail.google.com/mail/u/0/#inbox', true, 'load'],
-    ['http://example.com/', true, 'load'],
-    ['HTTPS://MAIL.GOOGLE.COM/', true, 'load'],
-    ['about:blank', false, 'load'],
-    ['about:srcdoc', false, 'load'],
-    ['blob:https://mail.google.com/0b7d6f6e', true, 'load'],
-    ['data:text/html,<p>draft</p>', false, 'load'],
-    ['mailto:someone@example.com', true, 'handOff'],
-    ['tel:+911234567890', true, 'handOff'],
-    // Android's requests say nothing about frames.
-    ['market://details?id=app.dwaar', undefined, 'handOff'],
-    [
-      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-      undefined,
-      'handOff',
-    ],
-    ['whatsapp://send?text=hi', false, 'refuse'],
-    ['file:///etc/hosts', true, 'refuse'],
-    ['content://com.android.contacts/contacts', true, 'refuse'],
-    ['no scheme at all', true, 'refuse'],
-  ])('%s (top frame: %s) -> %s', (url, isTopFrame, outcome) => {
-    expect(navigationOutcome(url, isTopFrame)).toBe(outcome);
+  it('refuses the camera and microphone to pages, and every download with one line', () => {
+    const log = jest.fn();
+    const props = webViewProps(settings, { ...environment, log });
+    expect(props.mediaCapturePermissionGrantType).toBe('deny');
+    props.onFileDownload?.({
+      nativeEvent: { downloadUrl: 'https://mail.google.com/mail/u/0/?view=att&disp=safe' },
+    } as Parameters<NonNullable<typeof props.onFileDownload>>[0]);
+    expect(log.mock.calls).toEqual([
+      [
+        'Mail page: not downloading https://mail.google.com/mail/u/0/?view=att&disp=safe: ' +
+          'downloads are off in the mail view',
+      ],
+    ]);
   });
 });
