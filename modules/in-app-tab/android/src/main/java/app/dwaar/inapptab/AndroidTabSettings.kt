@@ -24,26 +24,29 @@ internal class AndroidTabSettings : Record {
   @Field val packageName: String? = null
 
   @Field val keepAliveEnabled: Boolean = false
+
+  fun values() = TabSettingsValues(
+    addDefaultShareMenuItem = addDefaultShareMenuItem,
+    showTitle = showTitle,
+    toolbarBackgroundColor = toolbarBackgroundColor,
+    enableUrlBarHiding = enableUrlBarHiding,
+    instantAppsEnabled = instantAppsEnabled,
+    packageName = packageName,
+    keepAliveEnabled = keepAliveEnabled
+  )
 }
 
 /**
  * The intent that shows [uri] in [browser]. The package is set even when the app names none:
- * the session belongs to the browser it was made with, and an intent without a package could
+ * a session belongs to the browser it was made with, and an intent without a package could
  * land in a browser without Custom Tabs or in the system's chooser.
  */
-internal fun AndroidTabSettings.toIntent(
-  session: CustomTabsSession?,
-  toolbarColor: Int?,
-  browser: String,
-  uri: Uri
-): CustomTabsIntent {
+internal fun TabLaunchPlan.toIntent(session: CustomTabsSession?, browser: String, uri: Uri): CustomTabsIntent {
   val builder = CustomTabsIntent.Builder(session)
-    .setShareState(
-      if (addDefaultShareMenuItem) CustomTabsIntent.SHARE_STATE_ON else CustomTabsIntent.SHARE_STATE_OFF
-    )
+    .setShareState(if (shareItem) CustomTabsIntent.SHARE_STATE_ON else CustomTabsIntent.SHARE_STATE_OFF)
     .setShowTitle(showTitle)
-    .setUrlBarHidingEnabled(enableUrlBarHiding)
-    .setInstantAppsEnabled(instantAppsEnabled)
+    .setUrlBarHidingEnabled(urlBarHiding)
+    .setInstantAppsEnabled(instantApps)
   if (toolbarColor != null) {
     builder.setDefaultColorSchemeParams(
       CustomTabColorSchemeParams.Builder().setToolbarColor(toolbarColor).build()
