@@ -22,6 +22,17 @@ const headings = [
   'Food Services in India',
 ];
 
+/** Sets what `document.visibilityState` reads and tells the page, as a switch of tabs would. */
+function setVisibility(page, state) {
+  return page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 describe('home screen', () => {
   let browser;
   before(async () => {
@@ -87,6 +98,32 @@ describe('home screen', () => {
     ]);
     await next.waitForLoadState('domcontentloaded');
     assert.equal(next.url(), 'https://www.yahoo.com/');
+    await context.close();
+  });
+
+  it('takes the user back on our page as the tab closed, with the other tab still open', async () => {
+    const { page, context, console } = await openApp(browser);
+    const [bing] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Bing', exact: true }).click(),
+    ]);
+    await bing.waitForLoadState('domcontentloaded');
+    await waitForLine(console, 'ChromeSafari browser opened');
+    // Headless Chromium reports every page visible: play the switch to the new tab and back.
+    await setVisibility(page, 'hidden');
+    assert.equal(console.includes('ChromeSafari browser closed'), false);
+    await setVisibility(page, 'visible');
+    await waitForLine(console, 'ChromeSafari browser closed');
+
+    const [yahoo] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Yahoo', exact: true }).click(),
+    ]);
+    await yahoo.waitForLoadState('domcontentloaded');
+    assert.equal(yahoo.url(), 'https://www.yahoo.com/');
+    assert.equal(bing.isClosed(), false);
+    assert.equal(console.filter((line) => line === 'ChromeSafari browser opened').length, 2);
+    assert.equal(console.filter((line) => line === 'ChromeSafari browser closed').length, 1);
     await context.close();
   });
 

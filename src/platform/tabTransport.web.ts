@@ -8,9 +8,12 @@ export const CLOSED_POLL_MS = 500;
  * A new browser tab. It takes no settings and cannot report its first load: a page of another
  * origin tells its opener nothing, and we cut the opener link anyway.
  *
- * A site that sends a Cross-Origin-Opener-Policy header severs our handle to its tab, which then
- * reads as closed at once. So the tab counts as closed only once our page is visible again and
- * the handle reads closed: the user is back on the home screen, as after closing the tab.
+ * The tab counts as closed once the user has left it: when our page, hidden by the new tab,
+ * shows again, as coming back to the app does on a phone. The user may have switched back with
+ * the other tab still open; it stays, and the next shortcut opens a tab of its own. Where our
+ * page never went out of sight (the tab opened as a window beside it), closing the tab counts.
+ * A site that sends a Cross-Origin-Opener-Policy header severs our handle, which then reads
+ * closed at once: that alone is no sign while our page is out of sight.
  */
 export function createTabTransport(): TabTransport {
   return {
@@ -21,11 +24,22 @@ export function createTabTransport(): TabTransport {
         return Promise.reject(new Error(`The browser refused to open a tab for ${url}`));
       }
       events.opened();
-      const timer = setInterval(() => {
-        if (tab.closed && document.visibilityState === 'visible') {
-          clearInterval(timer);
-          events.closed();
+      let hidden = false;
+      const finish = () => {
+        clearInterval(timer);
+        document.removeEventListener('visibilitychange', onVisibilityChange);
+        events.closed();
+      };
+      const onVisibilityChange = () => {
+        if (document.visibilityState !== 'visible') {
+          hidden = true;
+        } else if (hidden) {
+          finish();
         }
+      };
+      document.addEventListener('visibilitychange', onVisibilityChange);
+      const timer = setInterval(() => {
+        if (tab.closed && document.visibilityState === 'visible') finish();
       }, CLOSED_POLL_MS);
       return Promise.resolve();
     },
