@@ -59,6 +59,54 @@ describe('home screen', () => {
     await context.close();
   });
 
+  it('lays the home screen out with the sizes, margins and colours of its design', async () => {
+    const { page, context } = await openApp(browser);
+    await page.getByRole('button', { name: 'Zomato', exact: true }).waitFor();
+    const layout = await page.evaluate(() => {
+      // What shows behind an element: the first colour that is not see-through, going outwards.
+      const backdrop = (element) => {
+        for (let node = element; node !== null; node = node.parentElement) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        }
+        return 'none';
+      };
+      const field = document.querySelector('input:not([readonly])');
+      return {
+        headings: [...document.querySelectorAll('[role="heading"]')].map((heading) => {
+          const style = getComputedStyle(heading);
+          return {
+            fontSize: style.fontSize,
+            marginTop: style.marginTop,
+            marginLeft: style.marginLeft,
+            left: heading.getBoundingClientRect().left,
+            background: backdrop(heading),
+          };
+        }),
+        icons: [...document.querySelectorAll('[role="button"] img')].map((icon) => {
+          const { width, height } = icon.getBoundingClientRect();
+          return `${width}x${height}`;
+        }),
+        field: backdrop(field),
+        fieldText: getComputedStyle(field).color,
+      };
+    });
+    assert.equal(layout.headings.length, headings.length);
+    for (const heading of layout.headings) {
+      assert.deepEqual(heading, {
+        fontSize: '25px',
+        marginTop: '30px',
+        marginLeft: '10px',
+        left: 10,
+        background: 'rgb(167, 165, 165)',
+      });
+    }
+    assert.deepEqual(layout.icons, Array(41).fill('50x50'));
+    assert.equal(layout.field, 'rgb(255, 255, 255)');
+    assert.equal(layout.fieldText, 'rgb(0, 0, 0)');
+    await context.close();
+  });
+
   for (const [text, expected] of [
     ['example.com', 'http://example.com/'],
     ['c# tutorial', 'https://www.google.com/search?q=c%23%20tutorial'],
