@@ -1,0 +1,4 @@
+// https://developer.android.com/reference/android/content/ComponentName
+package android.content;
+
+public final class ComponentName {}

@@ -1,0 +1,12 @@
+// https://developer.android.com/reference/android/content/Context
+package android.content;
+
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
+
+public abstract class Context {
+  public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
+  public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
+  public ApplicationInfo getApplicationInfo() { throw new RuntimeException("Stub!"); }
+  public void unbindService(ServiceConnection conn) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,4 @@
+// https://developer.android.com/reference/android/content/pm/ComponentInfo
+package android.content.pm;
+
+public class ComponentInfo extends PackageItemInfo {}

@@ -1,0 +1,6 @@
+// https://developer.android.com/reference/android/content/pm/ResolveInfo#serviceInfo
+package android.content.pm;
+
+public class ResolveInfo {
+  public ServiceInfo serviceInfo;
+}
