@@ -62,6 +62,11 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
     [settings, openInTab],
   );
 
+  // The placeholder covers the body until the native view does, not until a page has loaded:
+  // the view shows its page loading itself.
+  const [covered, setCovered] = useState(false);
+  const onLayout = useCallback(() => setCovered(true), []);
+
   const onLoadProgress = useCallback(({ nativeEvent }: WebViewProgressEvent) => {
     if (!shown.current) {
       return;
@@ -73,18 +78,21 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
   }, []);
 
   return (
-    <WebView
-      ref={webView}
-      {...props}
-      onLoadProgress={onLoadProgress}
-      startInLoadingState
-      renderLoading={renderPlaceholder}
-      // The page shows no error of its own: a page that fails to load keeps the placeholder.
-      renderError={renderPlaceholder}
-    />
+    <View style={styles.body}>
+      <WebView
+        ref={webView}
+        {...props}
+        onLayout={onLayout}
+        onLoadProgress={onLoadProgress}
+        // The page shows no error of its own: a page that fails to load keeps the placeholder.
+        renderError={renderPlaceholder}
+      />
+      {covered ? null : <Placeholder />}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
 });

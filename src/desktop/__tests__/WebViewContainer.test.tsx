@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, type AlertButton, type LayoutChangeEvent } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -52,6 +52,10 @@ jest.mock('react-native-webview', () => {
 const mail = 'https://mail.google.com';
 const evaluated = `evaluate ${viewportScript}`;
 
+const layout = {
+  nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+} as LayoutChangeEvent;
+
 const progress = (value: number) => ({ nativeEvent: { progress: value } }) as WebViewProgressEvent;
 
 function report(view: WebViewProps | undefined, ...values: number[]) {
@@ -93,7 +97,7 @@ beforeEach(() => {
 });
 
 describe('WebViewContainer', () => {
-  it('gives the web view the mapped settings and a placeholder while it loads', () => {
+  it('gives the web view the mapped settings, visible from its launch', () => {
     render(<WebViewContainer url={mail} openInTab={openInTab} />);
     const {
       onShouldStartLoadWithRequest: _handler,
@@ -105,38 +109,35 @@ describe('WebViewContainer', () => {
       offerToSystem: () => {},
       log: () => {},
     });
-    expect(latestView()).toMatchObject({
-      ...mapped,
-      source: { uri: mail },
-      startInLoadingState: true,
-    });
+    expect(latestView()).toMatchObject({ ...mapped, source: { uri: mail } });
     expect(latestView()).not.toHaveProperty('onMessage');
+    // The library would lay its loading view over the page until the first page has loaded.
+    expect(latestView()?.startInLoadingState).toBeFalsy();
   });
 
-  it.each(['renderLoading', 'renderError'] as const)(
-    '%s covers the body with a centred circular progress indicator and no text',
-    (name) => {
-      render(<WebViewContainer url={mail} openInTab={openInTab} />);
-      const placeholder = latestView()?.[name];
-      expect(placeholder).toBeDefined();
-      render(placeholder?.('', 0, '') as ReactElement);
-      // The indicator's nearest host ancestor is the view that covers the body.
-      let cover = screen.getByRole('progressbar').parent;
-      while (cover !== null && typeof cover.type !== 'string') {
-        cover = cover.parent;
-      }
-      expect(StyleSheet.flatten(cover?.props.style)).toMatchObject({
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-        left: 0,
-        right: 0,
-        alignItems: 'center',
-        justifyContent: 'center',
-      });
-      expect(screen.queryByText(/./)).toBeNull();
-    },
-  );
+  it('covers the body with a centred circular progress indicator until the web view is laid out', () => {
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
+    // The indicator's nearest host ancestor is the view that covers the body.
+    let cover = screen.getByRole('progressbar').parent;
+    while (cover !== null && typeof cover.type !== 'string') {
+      cover = cover.parent;
+    }
+    expect(StyleSheet.flatten(cover?.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    expect(screen.queryByText(/./)).toBeNull();
+
+    act(() => latestView()?.onLayout?.(layout));
+    // Still loading its first page: the page shows that itself.
+    report(latestView(), 0.1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 
   it('answers each progress report with one log line, then one script evaluation', () => {
     render(<WebViewContainer url={mail} openInTab={openInTab} />);
