@@ -13,13 +13,9 @@ struct IOSTabSettings: Record {
   @Field var transitionStyle: Int = 0
 
   func makeController(url: URL) throws -> SFSafariViewController {
-    guard
-      let dismissButton = SFSafariViewController.DismissButtonStyle(rawValue: dismissButtonStyle),
-      let presentation = UIModalPresentationStyle(rawValue: presentationStyle),
-      let transition = UIModalTransitionStyle(rawValue: transitionStyle)
-    else {
-      throw InvalidStyleException()
-    }
+    let dismissButton = try Self.dismissButton(dismissButtonStyle)
+    let presentation = try Self.presentation(presentationStyle)
+    let transition = try Self.transition(transitionStyle)
     let configuration = SFSafariViewController.Configuration()
     configuration.entersReaderIfAvailable = entersReaderIfAvailable
     configuration.barCollapsingEnabled = barCollapsingEnabled
@@ -36,5 +32,39 @@ struct IOSTabSettings: Record {
     controller.modalPresentationStyle = presentation
     controller.modalTransitionStyle = transition
     return controller
+  }
+
+  // Explicit tables: init(rawValue:) of an enumeration imported from Objective-C never returns
+  // nil, so an unknown number would reach UIKit and end the app there.
+
+  private static func dismissButton(_ value: Int) throws -> SFSafariViewController.DismissButtonStyle {
+    switch value {
+    case 0: return .done
+    case 1: return .close
+    case 2: return .cancel
+    default: throw InvalidStyleException()
+    }
+  }
+
+  /// The styles a Safari view can take on its own: no popover (it needs an anchor) and no
+  /// custom or context-bound one.
+  private static func presentation(_ value: Int) throws -> UIModalPresentationStyle {
+    switch value {
+    case 0: return .fullScreen
+    case 1: return .pageSheet
+    case 2: return .formSheet
+    case 5: return .overFullScreen
+    default: throw InvalidStyleException()
+    }
+  }
+
+  /// No partial curl: UIKit raises an exception for it outside a full-screen presentation.
+  private static func transition(_ value: Int) throws -> UIModalTransitionStyle {
+    switch value {
+    case 0: return .coverVertical
+    case 1: return .flipHorizontal
+    case 2: return .crossDissolve
+    default: throw InvalidStyleException()
+    }
   }
 }

@@ -14,8 +14,12 @@ public final class InAppTabModule: Module {
     Events("opened", "initialLoadCompleted", "closed")
 
     AsyncFunction("open") { (tabId: String, url: URL, settings: IOSTabSettings, promise: Promise) in
-      guard self.current == nil else {
-        throw TabAlreadyShownException()
+      if let current = self.current {
+        guard current.isGone else {
+          throw TabAlreadyShownException()
+        }
+        // Its dismissal was never reported: report it now, and take this request.
+        current.close()
       }
       // SFSafariViewController raises an Objective-C exception, which would end the app, for
       // any other scheme.

@@ -9,7 +9,7 @@ export interface InAppTabEvent {
 export type InAppTabEvents = {
   /** The tab is on screen. */
   opened(event: InAppTabEvent): void;
-  /** The tab's first page has finished loading. */
+  /** The tab's first page load has ended, loaded or failed; once per tab. */
   initialLoadCompleted(event: InAppTabEvent): void;
   /** The user dismissed the tab; nothing more comes for it. */
   closed(event: InAppTabEvent): void;
@@ -33,22 +33,28 @@ export interface InAppTabAndroidSettings {
 export interface InAppTabIOSSettings {
   readonly entersReaderIfAvailable: boolean;
   readonly barCollapsingEnabled: boolean;
-  /** 0 = done, 1 = close, 2 = cancel. */
+  /** 0 = done, 1 = close, 2 = cancel; any other number rejects `open`. */
   readonly dismissButtonStyle: number;
   readonly preferredBarTintColor: string | null;
   readonly preferredControlTintColor: string | null;
-  /** UIModalPresentationStyle; 0 = full screen. */
+  /**
+   * UIModalPresentationStyle: 0 = full screen, 1 = page sheet, 2 = form sheet, 5 = over full
+   * screen; any other number rejects `open`.
+   */
   readonly presentationStyle: number;
-  /** UIModalTransitionStyle; 0 = cover vertical. */
+  /**
+   * UIModalTransitionStyle: 0 = cover vertical, 1 = flip horizontal, 2 = cross dissolve; any
+   * other number rejects `open`.
+   */
   readonly transitionStyle: number;
 }
 
 /** The native module: Custom Tabs on Android, SFSafariViewController on iOS. */
 export declare class InAppTabModule extends NativeModule<InAppTabEvents> {
   /**
-   * Shows `url` in a tab whose events carry `tabId`. Resolves once the platform has accepted
-   * the tab and rejects with the platform's error otherwise, also while another tab of the
-   * module is shown.
+   * Shows `url` (http or https only) in a tab whose events carry `tabId`. Resolves once the
+   * platform has accepted the tab and rejects with the platform's error otherwise, also while
+   * another tab of the module is shown.
    */
   open(
     tabId: string,
@@ -56,7 +62,10 @@ export declare class InAppTabModule extends NativeModule<InAppTabEvents> {
     settings: InAppTabAndroidSettings | InAppTabIOSSettings,
   ): Promise<void>;
 
-  /** Android only: sets the process-wide switch for debugging web view contents. */
+  /**
+   * Android only: sets the process-wide switch for debugging web view contents. Rejects `true`
+   * in a build that is not debuggable.
+   */
   setWebContentsDebuggingEnabled?(on: boolean): Promise<void>;
 }
 
