@@ -20,10 +20,23 @@ function copyProject(into) {
   for (const file of ['app.json', 'app.config.js', 'app.config.ts', 'package.json']) {
     if (existsSync(join(root, file))) copyFileSync(join(root, file), join(into, file));
   }
-  for (const folder of ['node_modules', 'assets', 'modules']) {
+  for (const folder of ['node_modules', 'assets', 'modules', 'plugins']) {
     if (existsSync(join(root, folder))) symlinkSync(join(root, folder), join(into, folder), 'dir');
   }
 }
+
+/** Every domain of an app's storage that backup and transfer rules can name. */
+const storageDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 /** The permissions the manifest asks for; entries that remove a library's permission don't ask. */
 function usesPermissions(manifest) {
@@ -37,6 +50,7 @@ describe('native projects from prebuild', () => {
   const project = mkdtempSync(join(tmpdir(), 'dwaar-prebuild-'));
   let manifest = '';
   let infoPlist = {};
+  let androidRes = '';
 
   before(() => {
     copyProject(project);
@@ -46,6 +60,7 @@ describe('native projects from prebuild', () => {
       encoding: 'utf8',
     });
     assert.equal(result.status, 0, result.stderr);
+    androidRes = join(project, 'android/app/src/main/res');
     manifest = readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     infoPlist = plist.parse(readFileSync(join(project, 'ios', appName, 'Info.plist'), 'utf8'));
   });
@@ -77,6 +92,21 @@ describe('native projects from prebuild', () => {
     assert.match(application, /android:allowBackup="false"/);
     assert.doesNotMatch(application, /android:usesCleartextTraffic="true"/);
     assert.doesNotMatch(application, /android:networkSecurityConfig=/);
+  });
+
+  it('Android keeps every file out of cloud backup and out of transfer to a new phone', () => {
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    const name = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(application)?.[1];
+    assert.ok(name, application);
+    const rules = readFileSync(join(androidRes, 'xml', `${name}.xml`), 'utf8');
+    assert.doesNotMatch(rules, /<include\b/);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...section.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(
+        ([, domain]) => domain,
+      );
+      assert.deepEqual(excluded.sort(), [...storageDomains].sort(), kind);
+    }
   });
 
   it('iOS keeps App Transport Security as strict as the platform makes it', () => {
