@@ -109,6 +109,17 @@ describe('native projects from prebuild', () => {
     }
   });
 
+  it('neither app can be opened by a URL scheme', () => {
+    // The manifest's <queries> names https to find browsers; only <application> can take links.
+    const application = /<application\b[\s\S]*<\/application>/.exec(manifest)?.[0] ?? '';
+    assert.doesNotMatch(application, /android:scheme=/);
+    assert.equal(
+      'CFBundleURLTypes' in infoPlist,
+      false,
+      JSON.stringify(infoPlist.CFBundleURLTypes),
+    );
+  });
+
   it('iOS keeps App Transport Security as strict as the platform makes it', () => {
     const ats = infoPlist.NSAppTransportSecurity ?? {};
     assert.notEqual(ats.NSAllowsArbitraryLoads, true);
