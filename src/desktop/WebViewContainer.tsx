@@ -1,8 +1,11 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import WebView from 'react-native-webview';
-import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  WebViewErrorEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../platform/log';
 import { runTask } from '../runTask';
@@ -22,6 +25,36 @@ function Placeholder(): ReactElement {
 }
 
 const renderPlaceholder = () => <Placeholder />;
+
+interface LoadFailureProps {
+  readonly address: string;
+  /** The platform's own words for the failure, such as that the phone is offline. */
+  readonly description: string;
+  readonly onRetry: () => void;
+}
+
+/** Covers the body when a page did not load, with the address and a way to load it again. */
+function LoadFailure({ address, description, onRetry }: LoadFailureProps): ReactElement {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.placeholder, { backgroundColor: colors.background }]}
+    >
+      <Text variant="titleMedium">{"This page didn't load"}</Text>
+      <Text variant="bodyMedium" selectable style={styles.failureLine}>
+        {address}
+      </Text>
+      {description === '' ? null : (
+        <Text variant="bodySmall" style={styles.failureLine}>
+          {description}
+        </Text>
+      )}
+      <Button mode="contained" onPress={onRetry} style={styles.retry}>
+        Try again
+      </Button>
+    </View>
+  );
+}
 
 export interface WebViewContainerProps {
   /** The address the view opens. */
@@ -67,6 +100,25 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
   const [covered, setCovered] = useState(false);
   const onLayout = useCallback(() => setCovered(true), []);
 
+  // The library reports the failed address to onError only; its error view gets the rest.
+  const [failedAddress, setFailedAddress] = useState(url);
+  const onError = useCallback(
+    ({ nativeEvent }: WebViewErrorEvent) => {
+      setFailedAddress(nativeEvent.url || url);
+    },
+    [url],
+  );
+  const renderError = useCallback(
+    (_domain: string | undefined, _code: number, description: string) => (
+      <LoadFailure
+        address={failedAddress}
+        description={description}
+        onRetry={() => webView.current?.reload()}
+      />
+    ),
+    [failedAddress],
+  );
+
   const onLoadProgress = useCallback(({ nativeEvent }: WebViewProgressEvent) => {
     if (!shown.current) {
       return;
@@ -84,8 +136,10 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
         {...props}
         onLayout={onLayout}
         onLoadProgress={onLoadProgress}
-        // The page shows no error of its own: a page that fails to load keeps the placeholder.
-        renderError={renderPlaceholder}
+        onError={onError}
+        renderError={renderError}
+        // Shown by the library while "Try again" loads the page again, until it loads or fails.
+        renderLoading={renderPlaceholder}
       />
       {covered ? null : <Placeholder />}
     </View>
@@ -94,5 +148,7 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureLine: { marginTop: 8, textAlign: 'center' },
+  retry: { marginTop: 16 },
 });

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, StyleSheet, type AlertButton, type LayoutChangeEvent } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -43,6 +44,7 @@ jest.mock('react-native-webview', () => {
         }
         mockCalls.push(`evaluate ${script}`);
       },
+      reload: () => mockCalls.push('reload'),
     }));
     return React.createElement(View, { testID: 'web-view' });
   });
@@ -138,6 +140,32 @@ describe('WebViewContainer', () => {
     report(latestView(), 0.1);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it.each([
+    ['https://mail.google.com', 'net::ERR_INTERNET_DISCONNECTED'],
+    [
+      'https://accounts.google.com/v3/signin/identifier',
+      'A server with the specified hostname could not be found.',
+    ],
+  ])(
+    'shows that %s did not load, with the reason and a way to load it again, and no spinner',
+    (failed, description) => {
+      render(<WebViewContainer url={mail} openInTab={openInTab} />);
+      act(() => latestView()?.onLayout?.(layout));
+      act(() =>
+        latestView()?.onError?.({
+          nativeEvent: { url: failed, code: -2, description },
+        } as WebViewErrorEvent),
+      );
+      render(latestView()?.renderError?.(undefined, -2, description) as ReactElement);
+      expect(screen.getByText(failed)).toBeOnTheScreen();
+      expect(screen.getByText(description)).toBeOnTheScreen();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(mockCalls).toEqual(['reload']);
+    },
+  );
 
   it('answers each progress report with one log line, then one script evaluation', () => {
     render(<WebViewContainer url={mail} openInTab={openInTab} />);
