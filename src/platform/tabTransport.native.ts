@@ -87,23 +87,37 @@ function iosOptions(settings: IOSTabSettings): WebBrowser.WebBrowserOpenOptions 
 
 /**
  * Android answers `opened` at once. The tab covers the app, sending it to the background; the
- * app's return to the foreground after that means the tab was closed.
+ * app's return to the foreground after that means the tab was closed. The listener is in place
+ * before the call: the tab can cover the app before its answer arrives.
  */
 async function openOnAndroid(url: string, settings: AndroidTabSettings, events: TabEvents) {
-  const result = await WebBrowser.openBrowserAsync(url, androidOptions(settings));
-  if (result.type !== 'opened') {
-    throw new Error(`The in-app tab did not open (${result.type})`);
-  }
-  events.opened();
   let covered = false;
+  let accepted = false;
+  let returned = false;
   const subscription = AppState.addEventListener('change', (state) => {
     if (state !== 'active') {
       covered = true;
-    } else if (covered) {
+    } else if (covered && !returned) {
+      returned = true;
       subscription.remove();
-      events.closed();
+      if (accepted) events.closed();
     }
   });
+  let result: WebBrowser.WebBrowserResult;
+  try {
+    result = await WebBrowser.openBrowserAsync(url, androidOptions(settings));
+  } catch (error) {
+    subscription.remove();
+    throw error;
+  }
+  if (result.type !== 'opened') {
+    subscription.remove();
+    throw new Error(`The in-app tab did not open (${result.type})`);
+  }
+  accepted = true;
+  events.opened();
+  // Covered and back again before the answer: the tab has come and gone already.
+  if (returned) events.closed();
 }
 
 /** iOS keeps the call pending while the Safari view is shown and answers when it is dismissed. */

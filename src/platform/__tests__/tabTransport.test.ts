@@ -280,6 +280,63 @@ describe('expo-web-browser events', () => {
       expect(remove).toHaveBeenCalledTimes(1);
     },
   );
+
+  onAndroid(
+    'hears the tab cover the app even when that comes before expo-web-browser answers',
+    async () => {
+      const modules = await load(null);
+      const listeners: ((state: string) => void)[] = [];
+      const remove = jest.fn();
+      jest
+        .spyOn(modules.reactNative.AppState, 'addEventListener')
+        .mockImplementation((_type, listener) => {
+          listeners.push(listener as (state: string) => void);
+          return { remove };
+        });
+      let answer!: (result: { type: 'opened' }) => void;
+      modules.webBrowser.openBrowserAsync.mockReturnValueOnce(
+        new Promise((resolve) => {
+          answer = resolve as typeof answer;
+        }) as never,
+      );
+      const heard: string[] = [];
+      const opening = modules.transport
+        .createTabTransport()
+        .open('https://example.com/', createTabOptions().android, [], recordingEvents(heard));
+      listeners.forEach((listener) => listener('background'));
+      answer({ type: 'opened' });
+      await opening;
+      expect(heard).toEqual(['opened']);
+      listeners.forEach((listener) => listener('active'));
+      expect(heard).toEqual(['opened', 'closed']);
+      expect(remove).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  onAndroid.each([
+    ['the tab is refused', () => Promise.resolve({ type: 'cancel' })],
+    ['the call fails', () => Promise.reject(new Error('No browser'))],
+  ])('reports nothing later when %s', async (_case, result) => {
+    const modules = await load(null);
+    const listeners = new Set<(state: string) => void>();
+    jest
+      .spyOn(modules.reactNative.AppState, 'addEventListener')
+      .mockImplementation((_type, listener) => {
+        const heard = listener as (state: string) => void;
+        listeners.add(heard);
+        return { remove: () => listeners.delete(heard) };
+      });
+    modules.webBrowser.openBrowserAsync.mockImplementationOnce(result as never);
+    const heard: string[] = [];
+    const opening = modules.transport
+      .createTabTransport()
+      .open('https://example.com/', createTabOptions().android, [], recordingEvents(heard));
+    listeners.forEach((listener) => listener('background'));
+    await expect(opening).rejects.toThrow();
+    listeners.forEach((listener) => listener('active'));
+    expect(heard).toEqual([]);
+    expect(listeners.size).toBe(0);
+  });
 });
 
 describe('bursts through our module', () => {
