@@ -15,8 +15,21 @@ interface FakeTab {
 }
 
 const tabs: FakeTab[] = [];
-/** Our page's visibility, as the browser reports it. */
-const page = { visibilityState: 'visible' as DocumentVisibilityState };
+/** Our page's visibility, as the browser reports it, and who listens for its changes. */
+const visibilityListeners = new Set<() => void>();
+const page = {
+  visibilityState: 'visible' as DocumentVisibilityState,
+  addEventListener: (_type: 'visibilitychange', listener: () => void) =>
+    visibilityListeners.add(listener),
+  removeEventListener: (_type: 'visibilitychange', listener: () => void) =>
+    visibilityListeners.delete(listener),
+};
+
+/** The browser hides or shows our page. */
+function setVisibility(state: DocumentVisibilityState) {
+  page.visibilityState = state;
+  [...visibilityListeners].forEach((listener) => listener());
+}
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
 const alreadyOpen = 'Error: Cannot open https://www.bing.com/! The browser is already opened.';
@@ -38,6 +51,7 @@ beforeAll(() => {
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   tabs.length = 0;
+  visibilityListeners.clear();
   page.visibilityState = 'visible';
   jest.mocked(debugLog).mockClear();
 });
@@ -81,6 +95,7 @@ describe('tab bursts', () => {
     }
     expect(tabs).toHaveLength(1000);
     expect(jest.getTimerCount()).toBe(0);
+    expect(visibilityListeners.size).toBe(0);
     expect(browser.isOpened()).toBe(false);
     expect(lines().filter((line) => line === 'ChromeSafari browser closed')).toHaveLength(1000);
     expect(lines().some((line) => line.startsWith('Error'))).toBe(false);
@@ -92,7 +107,7 @@ describe('tab bursts', () => {
 
   it('waits for our page to be shown again before counting a severed tab as closed', async () => {
     const browser = new MyChromeSafariBrowser();
-    page.visibilityState = 'hidden';
+    setVisibility('hidden');
     tap(browser);
     await settle();
     // A site's opener policy cuts our handle: it reads closed while the tab is still showing.
@@ -101,7 +116,7 @@ describe('tab bursts', () => {
     expect(lines()).not.toContain('ChromeSafari browser closed');
     expect(browser.isOpened()).toBe(true);
 
-    page.visibilityState = 'visible';
+    setVisibility('visible');
     jest.advanceTimersByTime(CLOSED_POLL_MS);
     expect(lines().at(-1)).toBe('ChromeSafari browser closed');
     expect(browser.isOpened()).toBe(false);
