@@ -1,15 +1,18 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
 import type {
   WebViewErrorEvent,
+  WebViewNavigation,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../platform/log';
 import { runTask } from '../runTask';
 import { offerToSystem } from './handOff';
+import { isSignInRefusal } from './signInRefusal';
 import { viewportScript } from './viewportScript';
 import { webViewProps, webViewSettingsFor } from './webViewSettings';
 
@@ -52,6 +55,25 @@ function LoadFailure({ address, description, onRetry }: LoadFailureProps): React
       <Button mode="contained" onPress={onRetry} style={styles.retry}>
         Try again
       </Button>
+    </View>
+  );
+}
+
+/**
+ * The line under the view while it shows Google's refusal of sign-in: the in-app tab is a
+ * browser, where sign-in is allowed and the browser's own desktop-site switch exists.
+ */
+function SignInRefusalLine({ onOpen }: { onOpen: () => void }): ReactElement {
+  const { colors } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.refusal, { backgroundColor: colors.surfaceVariant, paddingBottom: bottom }]}
+    >
+      <Text variant="bodyMedium" style={styles.refusalText}>
+        Google doesn&apos;t allow sign-in in this view.
+      </Text>
+      <Button onPress={onOpen}>Open in tab</Button>
     </View>
   );
 }
@@ -119,10 +141,19 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
     [failedAddress],
   );
 
+  // Read from every report of the top frame's address: sign-in moves between its steps inside
+  // one page too, which only progress reports (iOS) and history updates (Android) tell.
+  const [refused, setRefused] = useState(false);
+  const onNavigationStateChange = useCallback(({ url: address }: WebViewNavigation) => {
+    setRefused(isSignInRefusal(address));
+  }, []);
+  const openMailInTab = useCallback(() => runTask(() => openInTab(url)), [openInTab, url]);
+
   const onLoadProgress = useCallback(({ nativeEvent }: WebViewProgressEvent) => {
     if (!shown.current) {
       return;
     }
+    setRefused(isSignInRefusal(nativeEvent.url));
     debugLog(`Progress ${String(nativeEvent.progress)}`);
     // Not waited for, and its result unused: a page without a viewport meta element fails the
     // script inside the page, and the next report simply runs it again.
@@ -136,12 +167,14 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
         {...props}
         onLayout={onLayout}
         onLoadProgress={onLoadProgress}
+        onNavigationStateChange={onNavigationStateChange}
         onError={onError}
         renderError={renderError}
         // Shown by the library while "Try again" loads the page again, until it loads or fails.
         renderLoading={renderPlaceholder}
       />
       {covered ? null : <Placeholder />}
+      {refused ? <SignInRefusalLine onOpen={openMailInTab} /> : null}
     </View>
   );
 }
@@ -151,4 +184,6 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureLine: { marginTop: 8, textAlign: 'center' },
   retry: { marginTop: 16 },
+  refusal: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },
+  refusalText: { flex: 1 },
 });

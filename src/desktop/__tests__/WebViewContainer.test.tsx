@@ -5,6 +5,7 @@ import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewNavigation,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -166,6 +167,44 @@ describe('WebViewContainer', () => {
       expect(mockCalls).toEqual(['reload']);
     },
   );
+
+  describe("at Google's refusal of sign-in", () => {
+    const refusal =
+      'https://accounts.google.com/v3/signin/rejected?continue=https://mail.google.com/mail/&rrk=46';
+    const identifier = 'https://accounts.google.com/v3/signin/identifier?service=mail';
+    const line = "Google doesn't allow sign-in in this view.";
+
+    const channels: [string, (view: WebViewProps | undefined, address: string) => void][] = [
+      [
+        'a navigation report',
+        (view, address) => view?.onNavigationStateChange?.({ url: address } as WebViewNavigation),
+      ],
+      [
+        'a progress report',
+        (view, address) =>
+          view?.onLoadProgress?.({
+            nativeEvent: { progress: 1, url: address },
+          } as WebViewProgressEvent),
+      ],
+    ];
+
+    it.each(channels)(
+      'told by %s, shows one line with a button that opens the mail address in the tab',
+      async (_channel, tell) => {
+        render(<WebViewContainer url={mail} openInTab={openInTab} />);
+        act(() => tell(latestView(), identifier));
+        expect(screen.queryByText(line)).toBeNull();
+
+        act(() => tell(latestView(), refusal));
+        expect(screen.getByText(line)).toBeOnTheScreen();
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open in tab' })));
+        expect(openInTab.mock.calls).toEqual([[mail]]);
+
+        act(() => tell(latestView(), identifier));
+        expect(screen.queryByText(line)).toBeNull();
+      },
+    );
+  });
 
   it('answers each progress report with one log line, then one script evaluation', () => {
     render(<WebViewContainer url={mail} openInTab={openInTab} />);
