@@ -12,6 +12,7 @@ import {
   openApp,
   scriptsWith,
   showScannerPage,
+  waitUntil,
 } from './support.mjs';
 
 const instruction = '\n\n\nSelect Above Result And copy';
@@ -31,11 +32,39 @@ function launchWithCamera(video) {
   ]);
 }
 
-/** Opens the app, taps the scanner shortcut and waits for the scanner page. */
-async function openScanner(browser, contextOptions) {
-  const app = await openApp(browser, { contextOptions });
+/**
+ * Opens the app, taps the scanner shortcut and waits for the scanner page. `options` are the
+ * context's, or `{ contextOptions, initScript }` as `openApp` takes them.
+ */
+async function openScanner(browser, options) {
+  const app = await openApp(
+    browser,
+    'contextOptions' in options ? options : { contextOptions: options },
+  );
   await showScannerPage(app.page);
   return app;
+}
+
+/**
+ * Runs in the page before its scripts: records every camera track that `getUserMedia` gives, and
+ * hands each stream over `delay` ms late, as a camera that starts slowly does.
+ */
+function slowCamera(delay) {
+  const devices = navigator.mediaDevices;
+  const ask = devices.getUserMedia.bind(devices);
+  const camera = { asked: 0, answered: 0, tracks: [] };
+  window.testCamera = camera;
+  devices.getUserMedia = async (constraints) => {
+    camera.asked += 1;
+    try {
+      const stream = await ask(constraints);
+      camera.tracks.push(...stream.getTracks());
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      return stream;
+    } finally {
+      camera.answered += 1;
+    }
+  };
 }
 
 /** Waits until the page's text block reads `result` and the instruction line, exactly. */
@@ -164,6 +193,48 @@ describe('scanner page', () => {
       await context.close();
     });
   }
+
+  it('opens no camera when the scanner page is left while the camera code loads', async () => {
+    const {
+      context,
+      page,
+      console: lines,
+    } = await openScanner(blankCamera, {
+      // The worker would answer the camera chunk from its cache, out of the test's reach.
+      contextOptions: { ...granted, serviceWorkers: 'block' },
+      initScript: { content: `(${slowCamera})(0)` },
+    });
+    let asked = false;
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await context.route(/\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.fallback();
+    });
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    await waitUntil(() => asked, 'the request for the camera code');
+    await page.goBack();
+    await page.getByRole('heading', { name: 'In Apps' }).waitFor();
+    release();
+    // Once the camera code has come and run, a camera page would have opened at once.
+    for (let tries = 0; (await scriptsWith(page, 'getUserMedia')).length === 0; tries++) {
+      assert.ok(tries < 200, 'the camera code never loaded');
+      await page.waitForTimeout(50);
+    }
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    assert.equal(await page.getByRole('button', { name: 'Close the camera' }).count(), 0);
+    assert.equal(await page.evaluate(() => window.testCamera.asked), 0);
+    await waitUntil(
+      () => lines.includes('Error: The scanner page was closed before the scan ended'),
+      'the log line of the dropped scan',
+    );
+    // The next visit scans as usual.
+    await showScannerPage(page);
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    await page.locator('video').waitFor();
+    await context.close();
+  });
 
   it('tells a missing camera from a refusal', async () => {
     const noCamera = await launchBrowser();

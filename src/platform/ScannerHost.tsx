@@ -12,7 +12,7 @@ import { finishScan, openScan, subscribeToScans, type CameraOutcome } from './sc
 import type { CameraPageProps } from './ScannerHostPage';
 
 /**
- * Shows the camera page over the app while a `scanCode` call waits. Mounted once at the root; it
+ * Shows the camera page over the app while a page's scan waits. Mounted once at the root; it
  * renders nothing until the first scan, and only then loads the camera page, so expo-camera and
  * the web decoder stay out of what the app needs to start.
  */

@@ -1,4 +1,4 @@
-import { PlatformError } from './scanErrors';
+import { FormatError, PlatformError } from './scanErrors';
 
 /** How a showing of the camera page ended. */
 export type CameraOutcome =
@@ -9,7 +9,26 @@ export interface ScanSession {
   readonly id: number;
 }
 
+/** The scans that one page asks for, and their end when the page goes. */
+export interface PageScans {
+  /**
+   * Reads one QR code or bar code with the camera: shows the camera page over the app and
+   * resolves with the first code's text. Fails with a {@link PlatformError} when the scan can't
+   * be done (code "PERMISSION_NOT_GRANTED" for a refused camera) and with a `FormatError` when the
+   * user leaves the camera page, or this page, before a code is read. A call made while the
+   * camera page is showing waits for the same camera page: there is one camera, and each call
+   * settles, in call order, with what it read.
+   */
+  scan(): Promise<string>;
+  /**
+   * The page is gone or no longer on top: its waiting scans fail with a `FormatError`, and the
+   * camera page closes (or, still loading, never shows) unless another page waits for it.
+   */
+  cancel(): void;
+}
+
 interface Waiter {
+  owner: PageScans;
   resolve(text: string): void;
   reject(error: Error): void;
 }
@@ -22,14 +41,7 @@ function notifyHosts(): void {
   hosts.forEach((listener) => listener());
 }
 
-/**
- * Reads one QR code or bar code with the camera: shows the camera page over the app and resolves
- * with the first code's text. Fails with a {@link PlatformError} when the scan can't be done
- * (code "PERMISSION_NOT_GRANTED" for a refused camera) and with a `FormatError` when the user
- * leaves the page before a code is read. A call made while the page is showing waits for the same
- * page: there is one camera, and each call settles, in call order, with what it read.
- */
-export function scanCode(): Promise<string> {
+function scanFor(owner: PageScans): Promise<string> {
   if (hosts.size === 0) {
     return Promise.reject(hostGone());
   }
@@ -39,8 +51,32 @@ export function scanCode(): Promise<string> {
       open = { session: { id: sessions }, waiters: [] };
       notifyHosts();
     }
-    open.waiters.push({ resolve, reject });
+    open.waiters.push({ owner, resolve, reject });
   });
+}
+
+function cancelFor(owner: PageScans): void {
+  if (open === null) {
+    return;
+  }
+  const left = open.waiters.filter((waiter) => waiter.owner === owner);
+  open.waiters = open.waiters.filter((waiter) => waiter.owner !== owner);
+  if (open.waiters.length === 0) {
+    open = null;
+    notifyHosts();
+  }
+  for (const waiter of left) {
+    waiter.reject(new FormatError('The scanner page was left before a code was read'));
+  }
+}
+
+/** A new page's scans, none of them started. */
+export function scansForPage(): PageScans {
+  const scans: PageScans = {
+    scan: () => scanFor(scans),
+    cancel: () => cancelFor(scans),
+  };
+  return scans;
 }
 
 /** The showing camera page, or `null`. For the host that shows it. */

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scanCode } from '../platform/scanner';
+import { scansForPage } from '../platform/scanner';
 import { runTask } from '../runTask';
 import { blockText, initialResult, resultFor, type ScanOutcome } from './scanOutcome';
 
@@ -13,20 +14,28 @@ import { blockText, initialResult, resultFor, type ScanOutcome } from './scanOut
  */
 export function QRApp(): ReactElement {
   const [result, setResult] = useState(initialResult);
+  const [scans] = useState(scansForPage);
   const shown = useRef(true);
   const insets = useSafeAreaInsets();
+  // Absent where the page is shown outside a stack.
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      scans.cancel();
     };
-  }, []);
+  }, [scans]);
+
+  // A scan belongs to the page on top: once another page covers this one, or it is on its way
+  // out, the camera must not open over a page that never asked for it.
+  useEffect(() => navigation?.addListener('blur', scans.cancel), [navigation, scans]);
 
   const scanQR = useCallback(async () => {
     let outcome: ScanOutcome;
     try {
-      outcome = { ok: true, text: await scanCode() };
+      outcome = { ok: true, text: await scans.scan() };
     } catch (error) {
       outcome = { ok: false, error };
     }
@@ -35,7 +44,7 @@ export function QRApp(): ReactElement {
       throw new Error('The scanner page was closed before the scan ended');
     }
     setResult(resultFor(outcome));
-  }, []);
+  }, [scans]);
 
   return (
     <View style={styles.page}>

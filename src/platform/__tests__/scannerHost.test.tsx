@@ -13,7 +13,7 @@ jest.mock('expo-camera', () => {
 import { Camera, type BarcodeScanningResult, type CameraViewProps } from 'expo-camera';
 
 import { FormatError, PlatformError } from '../scanErrors';
-import { scanCode } from '../scanner';
+import { scansForPage } from '../scanner';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { ScannerHost } from '../ScannerHost';
 
@@ -30,14 +30,17 @@ function permission(granted: boolean) {
 
 const renderHost = () => renderOnPhone(<ScannerHost />, { top: 24 });
 
+/** The scans of the scanner page under the camera. */
+let page = scansForPage();
+
 /**
  * Starts a scan and lets the camera page load and ask for the camera. The scan's promise comes
  * back wrapped, or awaiting this would wait for the scan to end.
  */
-async function startScan(): Promise<{ scan: Promise<string> }> {
+async function startScan(scans = page): Promise<{ scan: Promise<string> }> {
   let scan!: Promise<string>;
   await act(async () => {
-    scan = scanCode();
+    scan = scans.scan();
     // Nothing waits for a rejection until the test does.
     scan.catch(() => undefined);
   });
@@ -50,6 +53,7 @@ const camera = () => screen.getByTestId('camera').props as CameraViewProps;
 const code = (data: string) => ({ type: 'qr', data }) as BarcodeScanningResult;
 
 beforeEach(() => {
+  page = scansForPage();
   requestPermission.mockReset();
   requestPermission.mockResolvedValue(permission(true));
 });
@@ -170,6 +174,41 @@ describe('camera page host', () => {
     await expect(next).resolves.toBe('two');
   });
 
+  it('fails the scans of a page that is left, and closes its camera page', async () => {
+    await renderHost();
+    const { scan } = await startScan();
+    act(() => page.cancel());
+    await expect(scan).rejects.toBeInstanceOf(FormatError);
+    expect(screen.queryByLabelText('Close the camera')).toBeNull();
+  });
+
+  it('never shows the camera page when the page is left while its code loads', async () => {
+    await renderHost();
+    let scan!: Promise<string>;
+    await act(async () => {
+      scan = page.scan();
+      scan.catch(() => undefined);
+      page.cancel();
+    });
+    await settle();
+    await settle();
+    await expect(scan).rejects.toBeInstanceOf(FormatError);
+    expect(screen.queryByLabelText('Close the camera')).toBeNull();
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
+  it("keeps the camera page for another page's waiting scan when one page is left", async () => {
+    await renderHost();
+    const other = scansForPage();
+    const { scan: left } = await startScan();
+    const { scan: kept } = await startScan(other);
+    act(() => page.cancel());
+    await expect(left).rejects.toBeInstanceOf(FormatError);
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    act(() => camera().onBarcodeScanned?.(code('for the other page')));
+    await expect(kept).resolves.toBe('for the other page');
+  });
+
   it('switches the torch on and off', async () => {
     await renderHost();
     await startScan();
@@ -184,7 +223,7 @@ describe('camera page host', () => {
   });
 
   it('fails calls that no host can show, and calls left waiting when the host goes', async () => {
-    await expect(scanCode()).rejects.toMatchObject({ code: 'NO_SCANNER_HOST' });
+    await expect(page.scan()).rejects.toMatchObject({ code: 'NO_SCANNER_HOST' });
     const host = await renderHost();
     const { scan } = await startScan();
     host.unmount();

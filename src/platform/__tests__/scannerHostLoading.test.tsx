@@ -12,7 +12,7 @@ jest.mock('expo-camera', () => {
   };
 });
 
-import { scanCode } from '../scanner';
+import { scansForPage } from '../scanner';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { ScannerHost } from '../ScannerHost';
 
@@ -21,7 +21,9 @@ it('loads expo-camera when the first scan starts, not when the host mounts', asy
   await renderOnPhone(<ScannerHost />);
   expect(mockCameraLoads).toBe(0);
   await act(async () => {
-    scanCode().catch(() => undefined);
+    scansForPage()
+      .scan()
+      .catch(() => undefined);
   });
   await settle();
   expect(mockCameraLoads).toBe(1);

@@ -1,16 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text as PlainText, TextInput } from 'react-native';
 
-jest.mock('../../platform/scanner', () => ({ scanCode: jest.fn() }));
+const mockScans = { scan: jest.fn<Promise<string>, []>(), cancel: jest.fn<void, []>() };
+jest.mock('../../platform/scanner', () => ({ scansForPage: () => mockScans }));
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 import { debugLog } from '../../platform/log';
+import { navigationRef, PageNavigator } from '../../platform/pageNavigator';
 import { FormatError, PlatformError } from '../../platform/scanErrors';
-import { scanCode } from '../../platform/scanner';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { QRApp } from '../QRApp';
 
-const scan = jest.mocked(scanCode);
+const scan = mockScans.scan;
 const instruction = '\n\n\nSelect Above Result And copy';
 
 /** Renders the page and lets the icon font's load land. */
@@ -40,6 +41,7 @@ const tapScan = () => fireEvent.press(screen.getByRole('button', { name: 'Scan' 
 
 beforeEach(() => {
   scan.mockReset();
+  mockScans.cancel.mockReset();
   jest.mocked(debugLog).mockClear();
 });
 
@@ -134,6 +136,36 @@ describe('scanner page', () => {
     );
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
+  });
+});
+
+describe('the end of the page', () => {
+  it('cancels its scans when it is left', async () => {
+    const page = await renderPage();
+    expect(mockScans.cancel).not.toHaveBeenCalled();
+    page.unmount();
+    expect(mockScans.cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels its scans once another page covers it, and scans again when on top', async () => {
+    await renderOnPhone(
+      <PageNavigator
+        home={<PlainText>home</PlainText>}
+        pages={{ QRScanner: QRApp, DesktopMode: () => <PlainText>mail</PlainText> }}
+      />,
+    );
+    act(() => navigationRef.navigate('QRScanner'));
+    await settle();
+    expect(mockScans.cancel).not.toHaveBeenCalled();
+    act(() => navigationRef.navigate('DesktopMode', { url: 'https://mail.example/' }));
+    await settle();
+    expect(mockScans.cancel).toHaveBeenCalledTimes(1);
+    act(() => navigationRef.goBack());
+    await settle();
+    scan.mockResolvedValueOnce('after the visit');
+    tapScan();
+    await settle();
+    expect(blockContent()).toBe('after the visit' + instruction);
   });
 });
 
