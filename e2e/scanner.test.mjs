@@ -67,6 +67,14 @@ function slowCamera(delay) {
   };
 }
 
+/** The recorded tracks' states once every camera request has been answered. */
+async function trackStates(page) {
+  await page.waitForFunction(() => window.testCamera.answered === window.testCamera.asked);
+  // The app's handlers of the last answer run after it; a task later they are done.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return page.evaluate(() => window.testCamera.tracks.map((track) => track.readyState));
+}
+
 /** Waits until the page's text block reads `result` and the instruction line, exactly. */
 async function waitForResult(page, result) {
   const block = page.getByText(/Select Above Result And copy$/);
@@ -194,6 +202,30 @@ describe('scanner page', () => {
     });
   }
 
+  it('leaves no camera track live when the camera page closes while the camera is starting', async () => {
+    const { context, page } = await openScanner(blankCamera, {
+      contextOptions: granted,
+      initScript: { content: `(${slowCamera})(600)` },
+    });
+    const close = page.getByRole('button', { name: 'Close the camera' });
+    // The probe for the camera, then the camera view's own stream, each answered 600 ms late.
+    for (const moment of [0, 100, 300, 500, 650, 800, 1000, 1200, 1400, 2000]) {
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      await close.waitFor();
+      await page.waitForTimeout(moment);
+      await close.click();
+      await waitForResult(page, 'You pressed the back button before scanning anything');
+      const states = await trackStates(page);
+      assert.ok(states.length > 0);
+      assert.deepEqual(
+        states.filter((state) => state !== 'ended'),
+        [],
+        `closed ${moment} ms after the camera page showed`,
+      );
+    }
+    await context.close();
+  });
+
   it('opens no camera when the scanner page is left while the camera code loads', async () => {
     const {
       context,
@@ -233,6 +265,22 @@ describe('scanner page', () => {
     await showScannerPage(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await page.locator('video').waitFor();
+    await context.close();
+  });
+
+  it('says the camera is unavailable when its code decoder cannot load', async () => {
+    const { context, page } = await openScanner(qrCamera, {
+      contextOptions: { ...granted, serviceWorkers: 'block' },
+    });
+    await context.route('**/zxing_reader.wasm', (route) => route.fulfill({ status: 404 }));
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    const block = page.getByText(/^Unknown Error PlatformError\(CAMERA_UNAVAILABLE, /);
+    await block.waitFor({ timeout: 20000 });
+    assert.match(
+      await block.textContent(),
+      /^Unknown Error PlatformError\(CAMERA_UNAVAILABLE, The camera is unavailable: its code decoder could not be loaded, .+, null\)\n\n\nSelect Above Result And copy$/,
+    );
+    assert.equal(await page.locator('video').count(), 0);
     await context.close();
   });
 

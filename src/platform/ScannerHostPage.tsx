@@ -5,7 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormatError, PlatformError } from './scanErrors';
 import type { CameraOutcome } from './scanner';
-import { listenForBack, requestCameraAccess, type CameraAccess } from './scannerDevice';
+import {
+  holdCameraStreams,
+  listenForBack,
+  requestCameraAccess,
+  type CameraAccess,
+} from './scannerDevice';
 
 /** Every code type expo-camera reads; the record makes a type it adds later fail to compile. */
 const everyBarcodeType = Object.keys({
@@ -38,12 +43,20 @@ function cameraUnavailable(message: string, details: string | null = null): Came
 }
 
 function accessFailure(access: Extract<CameraAccess, { granted: false }>): CameraOutcome {
-  return access.reason === 'refused'
-    ? {
+  switch (access.reason) {
+    case 'refused':
+      return {
         ok: false,
         error: new PlatformError({ code: 'PERMISSION_NOT_GRANTED', message: access.message }),
-      }
-    : cameraUnavailable('No camera is available', access.message);
+      };
+    case 'unavailable':
+      return cameraUnavailable('No camera is available', access.message);
+    case 'no-decoder':
+      return cameraUnavailable(
+        'The camera is unavailable: its code decoder could not be loaded',
+        access.message,
+      );
+  }
 }
 
 /** A cross drawn with two views: an icon font would be the camera chunk's only other download. */
@@ -83,6 +96,9 @@ export default function ScannerHostPage({ onOutcome }: CameraPageProps): ReactEl
       onOutcome(cameraUnavailable('The camera could not be started', event.message)),
     [onOutcome],
   );
+
+  // First, so that the request for the camera below is held too.
+  useEffect(() => holdCameraStreams(), []);
 
   useEffect(() => {
     requestCameraAccess().then(

@@ -23,3 +23,8 @@ export function listenForBack(handler: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** The native camera views close their capture session themselves when they unmount. */
+export function holdCameraStreams(): () => void {
+  return () => undefined;
+}

@@ -3,8 +3,11 @@ export type CameraAccess =
   | { readonly granted: true; readonly hasTorch: boolean }
   | {
       readonly granted: false;
-      /** `refused`: the user (or a policy) said no; `unavailable`: there is no camera to ask for. */
-      readonly reason: 'refused' | 'unavailable';
+      /**
+       * `refused`: the user (or a policy) said no; `unavailable`: there is no camera to ask for;
+       * `no-decoder`: the code decoder could not be loaded, so the camera could read nothing.
+       */
+      readonly reason: 'refused' | 'unavailable' | 'no-decoder';
       readonly message: string;
     };
 
@@ -27,5 +30,14 @@ export function requestCameraAccess(): Promise<CameraAccess> {
  * the unsubscription.
  */
 export function listenForBack(_handler: () => void): () => void {
+  return () => undefined;
+}
+
+/**
+ * Makes sure that every camera stream asked for while the camera page shows is stopped when it
+ * closes, also one that arrives after it closed. Call when the page opens; returns what to call
+ * when it closes.
+ */
+export function holdCameraStreams(): () => void {
   return () => undefined;
 }
