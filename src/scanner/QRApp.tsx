@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scansForPage } from '../platform/scanner';
 import { runTask } from '../runTask';
+import { ResultBlock } from './ResultBlock';
 import { blockText, initialResult, resultFor, type ScanOutcome } from './scanOutcome';
 
 /**
@@ -49,9 +50,7 @@ export function QRApp(): ReactElement {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text selectable style={styles.block}>
-          {blockText(result)}
-        </Text>
+        <ResultBlock text={blockText(result)} style={styles.block} />
       </ScrollView>
       <FAB
         icon="camera"

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text as PlainText, TextInput } from 'react-native';
+import { Platform, StyleSheet, Text as PlainText, TextInput } from 'react-native';
 
 const mockScans = { scan: jest.fn<Promise<string>, []>(), cancel: jest.fn<void, []>() };
 jest.mock('../../platform/scanner', () => ({ scansForPage: () => mockScans }));
@@ -9,6 +9,7 @@ import { debugLog } from '../../platform/log';
 import { navigationRef, PageNavigator } from '../../platform/pageNavigator';
 import { FormatError, PlatformError } from '../../platform/scanErrors';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
+import { theme } from '../../theme';
 import { QRApp } from '../QRApp';
 
 const scan = mockScans.scan;
@@ -17,13 +18,17 @@ const instruction = '\n\n\nSelect Above Result And copy';
 /** Renders the page and lets the icon font's load land. */
 const renderPage = () => renderOnPhone(<QRApp />);
 
-/** The page's text block, whose text is compared whole, blanks and line feeds included. */
+/** The page's text block: a text input on iOS (see ResultBlock.ios.tsx), a text elsewhere. */
 function block() {
-  return screen.getByText(/Select Above Result And copy$/);
+  return Platform.OS === 'ios'
+    ? screen.getByDisplayValue(/Select Above Result And copy$/)
+    : screen.getByText(/Select Above Result And copy$/);
 }
 
+/** The block's text, compared whole, blanks and line feeds included. */
 function blockContent(): string {
-  const { children } = block().props as { children: unknown };
+  const { children, value } = block().props as { children: unknown; value?: string };
+  if (value !== undefined) return value;
   return Array.isArray(children) ? children.join('') : String(children);
 }
 
@@ -46,15 +51,34 @@ beforeEach(() => {
 });
 
 describe('scanner page', () => {
-  it('starts with the initial text above the instruction line in one bold, selectable block', async () => {
+  it('starts with the initial text above the instruction line in one bold block', async () => {
     await renderPage();
     expect(blockContent()).toBe('Scan QR Code Or BAR Code And Get Result Here !' + instruction);
-    const text = block();
-    expect(text.type).toBe('Text');
-    expect(text.props.selectable).toBe(true);
-    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 30, fontWeight: '700' });
+    expect(StyleSheet.flatten(block().props.style)).toMatchObject({
+      fontSize: 30,
+      fontWeight: '700',
+      color: theme.colors.onSurface,
+      fontFamily: theme.fonts.default.fontFamily,
+    });
     expect(screen.getByRole('button', { name: 'Scan' })).toBeEnabled();
+  });
+
+  // iOS's selectable text copies the whole block only; a text input that can't be edited
+  // selects any part, and its menu has no cut or paste. Android's selectable text does both.
+  it(`lets any part of the block be selected and copied, never edited (${Platform.OS})`, async () => {
+    await renderPage();
+    const shown = block();
+    if (Platform.OS === 'ios') {
+      expect(shown.type).toBe('TextInput');
+      expect(shown.props).toMatchObject({ editable: false, multiline: true, scrollEnabled: false });
+      // A hidden menu would take Copy and Select All with it.
+      expect(shown.props.contextMenuHidden).not.toBe(true);
+      expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ padding: 0 });
+    } else {
+      expect(shown.type).toBe('Text');
+      expect(shown.props.selectable).toBe(true);
+      expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    }
   });
 
   it.each<[string, () => Promise<string>, string]>([
