@@ -82,18 +82,21 @@ export function AppRoot({ browser }: { browser: MyChromeSafariBrowser }): ReactE
 
 /**
  * Starts the app: registers the root with the platform, sets Android's web-contents debugging
- * switch (on in development builds only: in a release build it would open a web view holding a
- * mail session to anyone with a USB cable), makes the run's one tab object and shows the root.
+ * switch in development builds, makes the run's one tab object and shows the root.
  */
 export async function main(): Promise<void> {
   const host = mountRootHost();
-  try {
-    await setWebContentsDebuggingEnabled(__DEV__);
-  } catch (error) {
-    // The switch only helps debugging; the app is shown without it.
-    debugLog(describeFailure(error));
+  // On in development builds only: in a release build it would open a web view holding a mail
+  // session to anyone with a USB cable. The switch is off by default, so a release build makes
+  // no call at all.
+  if (__DEV__) {
+    try {
+      await setWebContentsDebuggingEnabled(true);
+    } catch (error) {
+      // The switch only helps debugging; the app is shown without it.
+      debugLog(describeFailure(error));
+    }
   }
   const browser = new MyChromeSafariBrowser();
-  provideMailTab(browser);
   host.show(<AppRoot browser={browser} />);
 }

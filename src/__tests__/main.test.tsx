@@ -1,5 +1,5 @@
 const mockSteps: string[] = [];
-let mockAnswerSwitch: () => void = () => undefined;
+let mockSwitch: (on: boolean) => Promise<void>;
 
 jest.mock('../rootHost', () => ({
   mountRootHost: () => {
@@ -10,9 +10,7 @@ jest.mock('../rootHost', () => ({
 jest.mock('../platform/webContentsDebugging', () => ({
   setWebContentsDebuggingEnabled: (on: boolean) => {
     mockSteps.push(`debugging switch ${on ? 'on' : 'off'}`);
-    return new Promise<void>((resolve) => {
-      mockAnswerSwitch = resolve;
-    });
+    return mockSwitch(on);
   },
 }));
 jest.mock('../browsing/MyChromeSafariBrowser', () => ({
@@ -26,34 +24,48 @@ jest.mock('../browsing/MyChromeSafariBrowser', () => ({
 import { main } from '../main';
 
 const global = globalThis as unknown as { __DEV__: boolean };
+const shown = ['root registered', 'debugging switch on', 'tab object made', 'root shown'];
+
+/** A switch that answers only when the test calls `answer` of what this returns. */
+function pendingSwitch(): { answer: () => void } {
+  const controls = { answer: () => {} };
+  mockSwitch = () =>
+    new Promise<void>((resolve) => {
+      controls.answer = resolve;
+    });
+  return controls;
+}
 
 describe('start-up', () => {
   const dev = global.__DEV__;
+  let log: jest.SpyInstance;
+
   beforeEach(() => {
     mockSteps.length = 0;
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     global.__DEV__ = dev;
+    log.mockRestore();
+    jest.useRealTimers();
   });
 
-  it.each([
-    [true, 'on'],
-    [false, 'off'],
-  ])(
-    'with __DEV__ %s sets the switch %s once, and shows the root only after its answer',
-    async (isDev, state) => {
-      global.__DEV__ = isDev;
-      const started = main();
-      await Promise.resolve();
-      expect(mockSteps).toEqual(['root registered', `debugging switch ${state}`]);
-      mockAnswerSwitch();
-      await started;
-      expect(mockSteps).toEqual([
-        'root registered',
-        `debugging switch ${state}`,
-        'tab object made',
-        'root shown',
-      ]);
-    },
-  );
+  it('in a development build sets the switch on once, and shows the root only after its answer', async () => {
+    global.__DEV__ = true;
+    const switchCall = pendingSwitch();
+    const started = main();
+    await Promise.resolve();
+    expect(mockSteps).toEqual(['root registered', 'debugging switch on']);
+    switchCall.answer();
+    await started;
+    expect(mockSteps).toEqual(shown);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('in a release build makes no switch call at all', async () => {
+    global.__DEV__ = false;
+    pendingSwitch();
+    await main();
+    expect(mockSteps).toEqual(['root registered', 'tab object made', 'root shown']);
+  });
 });
