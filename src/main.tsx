@@ -80,6 +80,33 @@ export function AppRoot({ browser }: { browser: MyChromeSafariBrowser }): ReactE
   );
 }
 
+/** How long start-up waits for a call to the platform before it shows the app anyway. */
+export const STARTUP_CALL_WAIT_MS = 2000;
+
+/**
+ * Makes a call to the platform that start-up waits for, but never longer than
+ * STARTUP_CALL_WAIT_MS: a call that neither answers nor fails must not leave the app blank.
+ * A failure or a wait that runs out is one log line; start-up goes on either way.
+ */
+async function startupCall(name: string, call: () => Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<'waited'>((resolve) => {
+    timer = setTimeout(() => resolve('waited'), STARTUP_CALL_WAIT_MS);
+  });
+  try {
+    const outcome = await Promise.race([call(), waited]);
+    if (outcome === 'waited') {
+      debugLog(
+        `${name}: no answer from the platform in ${STARTUP_CALL_WAIT_MS} ms; starting without it`,
+      );
+    }
+  } catch (error) {
+    debugLog(describeFailure(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Starts the app: registers the root with the platform, sets Android's web-contents debugging
  * switch in development builds, makes the run's one tab object and shows the root.
@@ -90,12 +117,7 @@ export async function main(): Promise<void> {
   // session to anyone with a USB cable. The switch is off by default, so a release build makes
   // no call at all.
   if (__DEV__) {
-    try {
-      await setWebContentsDebuggingEnabled(true);
-    } catch (error) {
-      // The switch only helps debugging; the app is shown without it.
-      debugLog(describeFailure(error));
-    }
+    await startupCall('Web contents debugging switch', () => setWebContentsDebuggingEnabled(true));
   }
   const browser = new MyChromeSafariBrowser();
   host.show(<AppRoot browser={browser} />);

@@ -21,7 +21,7 @@ jest.mock('../browsing/MyChromeSafariBrowser', () => ({
   },
 }));
 
-import { main } from '../main';
+import { main, STARTUP_CALL_WAIT_MS } from '../main';
 
 const global = globalThis as unknown as { __DEV__: boolean };
 const shown = ['root registered', 'debugging switch on', 'tab object made', 'root shown'];
@@ -67,5 +67,49 @@ describe('start-up', () => {
     pendingSwitch();
     await main();
     expect(mockSteps).toEqual(['root registered', 'tab object made', 'root shown']);
+  });
+
+  describe('when the platform does not answer', () => {
+    beforeEach(() => {
+      global.__DEV__ = true;
+      jest.useFakeTimers();
+    });
+
+    it('shows the root after the wait, with one log line, and nothing more on a late answer', async () => {
+      const switchCall = pendingSwitch();
+      const started = main();
+      await jest.advanceTimersByTimeAsync(STARTUP_CALL_WAIT_MS - 1);
+      expect(mockSteps).toEqual(['root registered', 'debugging switch on']);
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+      expect(mockSteps).toEqual(shown);
+      expect(log.mock.calls).toEqual([
+        [
+          `Web contents debugging switch: no answer from the platform in ${STARTUP_CALL_WAIT_MS} ms; starting without it`,
+        ],
+      ]);
+
+      switchCall.answer();
+      await jest.runAllTimersAsync();
+      expect(mockSteps).toEqual(shown);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      ['fails', () => Promise.reject(new Error('No WebView'))],
+      [
+        'throws at once',
+        () => {
+          throw new Error('No WebView');
+        },
+      ],
+    ])('shows the root at once with one log line when the switch %s', async (_case, call) => {
+      mockSwitch = call;
+      await main();
+      expect(mockSteps).toEqual(shown);
+      expect(log.mock.calls).toEqual([['Error: No WebView']]);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });
