@@ -120,5 +120,6 @@ export async function main(): Promise<void> {
     await startupCall('Web contents debugging switch', () => setWebContentsDebuggingEnabled(true));
   }
   const browser = new MyChromeSafariBrowser();
+  provideMailTab(browser);
   host.show(<AppRoot browser={browser} />);
 }

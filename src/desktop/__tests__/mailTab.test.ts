@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+
+const mockShown: ReactElement<{ browser?: unknown }>[] = [];
+
+jest.mock('../../rootHost', () => ({
+  mountRootHost: () => ({
+    show: (root: ReactElement<{ browser?: unknown }>) => mockShown.push(root),
+  }),
+}));
+jest.mock('../../platform/webContentsDebugging', () => ({
+  setWebContentsDebuggingEnabled: () => Promise.resolve(),
+}));
+
+import { main } from '../../main';
+import { mailTab } from '../mailTab';
+
+describe('mailTab', () => {
+  it("is the run's one tab object, the one start-up gives the home page", async () => {
+    await main();
+    expect(mockShown).toHaveLength(1);
+    expect(mockShown[0]?.props.browser).toBeDefined();
+    expect(mailTab()).toBe(mockShown[0]?.props.browser);
+  });
+});
