@@ -3,7 +3,10 @@ package app.dwaar.inapptab
 import expo.modules.kotlin.exception.CodedException
 
 internal class NoActivityException :
-  CodedException("There is no live activity to show the tab over")
+  CodedException("There is no activity to show the tab over")
+
+internal class ActivityGoneException :
+  CodedException("The activity to show the tab over is finishing or destroyed")
 
 internal class TabAlreadyShownException :
   CodedException("An in-app tab is already shown")

@@ -124,7 +124,7 @@ class InAppTabModule : Module() {
   private fun liveActivity(): Activity {
     val activity = appContext.currentActivity ?: throw NoActivityException()
     if (activity.isFinishing || activity.isDestroyed) {
-      throw NoActivityException()
+      throw ActivityGoneException()
     }
     return activity
   }
