@@ -14,12 +14,12 @@ export interface WebViewSettings {
   readonly withJavascript: boolean;
   /** Nothing ever clears the cache: the view is asked for no clearing and keeps its cache on. */
   readonly clearCache: false;
-  /** The view is in the page from the start; the placeholder only covers it while it loads. */
+  /** The view is in the page from the start; a placeholder covers the body until it is laid out. */
   readonly hidden: false;
   /** The view is never incognito, which would drop every cookie (and the mail login). */
   readonly clearCookies: false;
   readonly mediaPlaybackRequiresUserGesture: boolean;
-  /** Links to other apps reach the app, which offers a few to the system; see {@link laneDecision}. */
+  /** Links to other apps reach the app, which offers a few to the system: {@link laneDecision}. */
   readonly enableAppScheme: true;
   /** `null` sends the platform's own user agent. */
   readonly userAgent: string | null;

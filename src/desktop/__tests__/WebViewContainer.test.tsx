@@ -118,7 +118,7 @@ describe('WebViewContainer', () => {
     expect(latestView()?.startInLoadingState).toBeFalsy();
   });
 
-  it('covers the body with a centred circular progress indicator until the web view is laid out', () => {
+  it('covers the body with a centred circular progress indicator until the view is laid out', () => {
     render(<WebViewContainer url={mail} openInTab={openInTab} />);
     // The indicator's nearest host ancestor is the view that covers the body.
     let cover = screen.getByRole('progressbar').parent;
