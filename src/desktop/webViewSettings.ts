@@ -157,7 +157,9 @@ export function webViewProps(
     allowingReadAccessToURL: settings.localUrlScope ?? undefined,
     showsVerticalScrollIndicator: settings.scrollBar,
     showsHorizontalScrollIndicator: settings.scrollBar,
-    // With no window of its own to open, a new-window link loads in this view on both platforms.
+    // With no window of its own to open, a new-window link loads in this view on both platforms,
+    // so it meets onShouldStartLoadWithRequest like any other. There is no onOpenWindow: on iOS
+    // the library would hand new-window requests to it instead, past the handler.
     setSupportMultipleWindows: settings.supportMultipleWindows,
     javaScriptCanOpenWindowsAutomatically: settings.supportMultipleWindows,
     allowFileAccess: settings.allowFileURLs,
