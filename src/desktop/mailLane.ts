@@ -35,9 +35,9 @@ export const mailViewHosts: readonly MailViewHost[] = [
 
 /**
  * Schemes of other apps that a mail page may hand to the system once the user says so: writing
- * mail, calling, messaging, a place on the map and UPI payment links (common in mail here). The
- * rest, `intent:` and `market:` among them, could start any app or install from the store with
- * a look of our own, and are dropped.
+ * mail, calling, messaging, a place on the map and UPI payment links (common in mail here), each
+ * opening an app that shows what it got before it acts. The rest, `intent:` and `market:` among
+ * them, can start any app with any data, or lead to an install, and are dropped.
  */
 export const offeredSchemes: ReadonlySet<string> = new Set(['mailto', 'tel', 'sms', 'geo', 'upi']);
 
@@ -99,8 +99,9 @@ function targetOf(url: string, scheme: string): string {
  *
  * - web addresses: a frame inside the page loads as it likes; the top frame shows the hosts of
  *   {@link mailViewHosts} over https, and any other address goes to the in-app tab;
- * - documents the page makes for itself (about:, and blob: and data: in frames) load; a blob:
- *   of a mail view host may show in the top frame, a data: document may not;
+ * - documents the page makes for itself load: about: anywhere, blob: and data: in frames (and
+ *   on Android, which asks about frames' ones too and can't say whose they are); in the top
+ *   frame a blob: of a mail view host may show, a data: document may not;
  * - a scheme of {@link offeredSchemes} is offered to the system, unless a frame inside the page
  *   asks for it: it must not start another app;
  * - everything else, file and content addresses too, is dropped with one log line.
