@@ -204,10 +204,10 @@ function asciiHost(hostname: string): string | undefined {
   if (hostname.length > maxHostLength) return undefined;
   let labels = hostname.split('.');
   if (nonAscii.test(hostname)) {
-    labels = hostname
-      .normalize('NFKC')
-      .toLowerCase()
-      .replace(idnaDots, '.')
+    // Compatibility forms can grow a name many times over; Punycode takes time in the square of it.
+    const mapped = hostname.normalize('NFKC').toLowerCase().replace(idnaDots, '.');
+    if (mapped.length > maxHostLength) return undefined;
+    labels = mapped
       .split('.')
       .map((label) => (nonAscii.test(label) ? `xn--${punycode(label)}` : label));
     if (!labels.every((label) => /^[a-z0-9_-]*$/.test(label))) return undefined;
@@ -275,7 +275,10 @@ function queryFields(query: string | undefined, plusIsSpace: boolean): QueryFiel
   return fields;
 }
 
-/** A key's value when the query gives it exactly once: a repeated key is read differently by different apps. */
+/**
+ * A key's value when the query gives it exactly once: apps differ on which of a repeated key's
+ * values they take, so a repeated key shows nothing.
+ */
 function onlyValue(fields: QueryFields, key: string): string | undefined {
   const values = fields.get(key);
   return values?.length === 1 ? values[0] : undefined;
