@@ -1,11 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { addOfflineSupport } from '../scripts/pwa.mjs';
+import { serve } from '../scripts/staticServer.mjs';
+import { securityHeaders } from '../scripts/webPolicy.mjs';
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
-import { artifacts, baseUrl, launchBrowser, openApp } from './support.mjs';
+import {
+  artifacts,
+  baseUrl,
+  exportDir,
+  launchBrowser,
+  openApp,
+  showScannerPage,
+} from './support.mjs';
 
 const headingCount = 7;
 const iconCount = 41;
@@ -21,6 +31,22 @@ function serviceWorkerInCharge(page) {
       );
     }
   });
+}
+
+/** Polls `read(arg)` in the page, across the page's own reloads, until it answers `wanted`. */
+async function waitForAnswer(page, { read, arg, wanted, what, timeout = 20000 }) {
+  const end = Date.now() + timeout;
+  let last;
+  while (Date.now() < end) {
+    try {
+      last = await page.evaluate(read, arg);
+      if (last === wanted) return;
+    } catch {
+      // The page is loading again; ask the next one.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`Timed out waiting for ${what}; last saw ${JSON.stringify(last)}`);
 }
 
 describe('installable web app', () => {
@@ -117,6 +143,75 @@ describe('offline', () => {
     assert.deepEqual(failed, []);
     assert.ok(fromWorker.includes(`${baseUrl}/zxing_reader.wasm`), fromWorker.join('\n'));
     assert.deepEqual(offsite, []);
+    await context.close();
+  });
+});
+
+describe('releases and the cache', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dwaar-releases-'));
+  const live = join(dir, 'live');
+  const releaseShown = () =>
+    document.querySelector('meta[name="dwaar-release"]')?.getAttribute('content') ?? null;
+  let browser;
+  let server;
+  let releases;
+
+  /** A copy of the export whose page names `name`, with its own service worker. */
+  async function buildRelease(name) {
+    const out = join(dir, name);
+    cpSync(exportDir, out, { recursive: true });
+    const page = join(out, 'index.html');
+    writeFileSync(
+      page,
+      readFileSync(page, 'utf8').replace(
+        '</head>',
+        `<meta name="dwaar-release" content="${name}" /></head>`,
+      ),
+    );
+    await addOfflineSupport(out);
+    return out;
+  }
+
+  /** Puts `release` on the server in place of what it served. */
+  function deploy(release) {
+    rmSync(live, { recursive: true, force: true });
+    cpSync(release, live, { recursive: true });
+  }
+
+  before(async () => {
+    releases = { A: await buildRelease('A'), B: await buildRelease('B') };
+    deploy(releases.A);
+    server = await serve(live, { headers: securityHeaders });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('runs the release deployed since the last launch, then offline too', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.locator('input:not([readonly])').waitFor();
+    await serviceWorkerInCharge(page);
+    assert.equal(await page.evaluate(releaseShown), 'A');
+
+    deploy(releases.B);
+    await page.reload();
+    await waitForAnswer(page, {
+      read: releaseShown,
+      wanted: 'B',
+      what: 'release B at the second launch',
+    });
+    await page.locator('input:not([readonly])').waitFor();
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('input:not([readonly])').waitFor();
+    assert.equal(await page.evaluate(releaseShown), 'B');
+    await showScannerPage(page);
     await context.close();
   });
 });

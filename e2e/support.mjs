@@ -9,6 +9,9 @@ import { quietFlags } from '../scripts/chromium.mjs';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const artifacts = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
+/** The web export under test, as run.mjs built it. */
+export const exportDir =
+  process.env.E2E_OUT_DIR ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-e2e');
 mkdirSync(artifacts, { recursive: true });
 
 /** Starts Chromium; `args` adds flags (a fake camera, say). */

@@ -56,8 +56,9 @@ export async function addOfflineSupport(outDir) {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // The first visit's page comes under the worker at once, so its later bundles are cached.
-    // A new worker still waits until no page runs the old one: a page must keep finding the
-    // bundles of its own build.
+    // A new worker waits until a page asks it to take over (registerServiceWorker.js does at a
+    // start, before the user has done anything): a page in use must keep finding the bundles
+    // of its own build.
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
