@@ -214,4 +214,43 @@ describe('releases and the cache', () => {
     await showScannerPage(page);
     await context.close();
   });
+
+  it('puts files the browser evicted back at the next start, so the app still starts offline', async () => {
+    const { context, page } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'allow' },
+    });
+    await serviceWorkerInCharge(page);
+    // The page itself, stored under a revision, and a bundle named by its content hash.
+    const evicted = await page.evaluate(async () => {
+      const gone = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const { pathname } = new URL(request.url);
+          if (pathname === '/index.html' || /\/pages-[0-9a-f]+\.js$/.test(pathname)) {
+            await cache.delete(request);
+            gone.push(request.url);
+          }
+        }
+      }
+      return gone;
+    });
+    assert.equal(evicted.length, 2, evicted.join('\n'));
+
+    await page.reload();
+    await page.locator('input:not([readonly])').waitFor();
+    await waitForAnswer(page, {
+      read: async (urls) =>
+        (await Promise.all(urls.map((url) => caches.match(url)))).every(Boolean),
+      arg: evicted,
+      wanted: true,
+      what: `${evicted.join(', ')} back in the cache`,
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('input:not([readonly])').waitFor();
+    await showScannerPage(page);
+    await context.close();
+  });
 });

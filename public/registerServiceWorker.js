@@ -7,7 +7,8 @@
 // open would wait forever. So at a start, before the user has done anything on the page, a
 // waiting worker (or one that finishes installing meanwhile) is asked to take over, and the page
 // loads again under it: that launch runs the new release. A worker found once the page is in use
-// waits for the next start, so nobody loses what they were doing.
+// waits for the next start, so nobody loses what they were doing. Each start also has the
+// worker put back any file of its precache that the browser has evicted.
 if ('serviceWorker' in navigator) {
   const container = navigator.serviceWorker;
   const updating = container.controller !== null;
@@ -50,6 +51,7 @@ if ('serviceWorker' in navigator) {
     if (registration.waiting !== null) {
       takeOver(registration.waiting);
     } else {
+      registration.active?.postMessage({ type: 'REPAIR_PRECACHE' });
       lookForRelease();
     }
   };
