@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { Language, Parser } from 'web-tree-sitter';
 
 import {
@@ -14,12 +14,15 @@ import {
   filesIn,
   kotlinVersion,
   moduleSources,
+  removeScratch,
   root,
   scratch,
 } from './native/kotlin.mjs';
 import { importTs } from '../scripts/importTs.mjs';
 
 const require = createRequire(import.meta.url);
+
+after(removeScratch);
 
 /** A copy of the module's Kotlin with `wrong` in place of `right` in `file`. */
 function plantedCopy(file, right, wrong) {

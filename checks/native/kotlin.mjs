@@ -1,7 +1,7 @@
 // The Kotlin compiler from npm (the version React Native pins), run on the module's Kotlin and
 // the stubs of the Android, androidx.browser and expo-modules-core APIs it uses.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -48,9 +48,18 @@ function kotlinc(args) {
   });
 }
 
-/** A fresh scratch folder for one compile. */
+const scratchFolders = [];
+
+/** A fresh scratch folder, removed by {@link removeScratch}. */
 export function scratch(name) {
-  return mkdtempSync(join(tmpdir(), `dwaar-${name}-`));
+  const folder = mkdtempSync(join(tmpdir(), `dwaar-${name}-`));
+  scratchFolders.push(folder);
+  return folder;
+}
+
+/** Removes every scratch folder made so far. */
+export function removeScratch() {
+  for (const folder of scratchFolders.splice(0)) rmSync(folder, { recursive: true, force: true });
 }
 
 /**
