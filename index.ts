@@ -1,4 +1,4 @@
-import { main } from './src/main';
-import { runTask } from './src/runTask';
+import { main } from './src/app/main';
+import { runTask } from './src/shared/runTask';
 
 runTask(main);

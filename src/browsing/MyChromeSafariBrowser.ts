@@ -1,8 +1,8 @@
-import { ChromeSafariBrowser } from '../platform/inAppTab';
-import { debugLog } from '../platform/log';
+import { BrowserTab } from './tab/BrowserTab';
+import { debugLog } from '../shared/log';
 
 /** The app's in-app tab: one per run, logging each event of its tab. */
-export class MyChromeSafariBrowser extends ChromeSafariBrowser {
+export class MyChromeSafariBrowser extends BrowserTab {
   override onOpened(): void {
     debugLog('ChromeSafari browser opened');
   }

@@ -1,4 +1,4 @@
-import type { ChromeSafariBrowser } from '../platform/inAppTab';
+import type { BrowserTab } from './tab/BrowserTab';
 import { openInTab } from './openInTab';
 import { resolveAddress } from './resolveAddress';
 
@@ -12,7 +12,7 @@ export interface ResolvedAddress {
  * `browser`'s tab. Fails as `openInTab` does; `state.url` keeps the address either way.
  */
 export async function launchUrl(
-  browser: ChromeSafariBrowser,
+  browser: BrowserTab,
   text: string,
   state: ResolvedAddress,
 ): Promise<void> {

@@ -1,4 +1,4 @@
-import type { TabSettings } from '../platform/tabTypes';
+import type { TabSettings } from './tab/types';
 
 /** The settings every in-app tab of the app is opened with. */
 export type TabOptions = TabSettings;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { openInTab } from '../browsing/openInTab';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/pageList';
 import { mailTab } from './mailTab';
 import { WebViewContainer } from './WebViewContainer';
 

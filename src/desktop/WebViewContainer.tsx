@@ -9,8 +9,8 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { debugLog } from '../platform/log';
-import { runTask } from '../runTask';
+import { debugLog } from '../shared/log';
+import { runTask } from '../shared/runTask';
 import { offerToSystem } from './handOff';
 import { isSignInRefusal } from './signInRefusal';
 import { viewportScript } from './viewportScript';

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
-import { openLink } from '../platform/linkHandler';
-import { linkSettingsFor } from '../platform/linkSettings';
-import { debugLog } from '../platform/log';
-import { runTask } from '../runTask';
+import { openLink } from '../links/linkHandler';
+import { linkSettingsFor } from '../links/linkSettings';
+import { debugLog } from '../shared/log';
+import { runTask } from '../shared/runTask';
 import { shorten } from './mailLane';
 
 /** Whether a dialog is showing; the app shows one at a time. */

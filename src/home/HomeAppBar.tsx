@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { md3 } from '../colors';
+import { md3 } from '../shared/colors';
 
 /** A Material 3 small top app bar, below the status bar, whose title slot holds `children`. */
 export function HomeAppBar({ children }: { children: ReactNode }): ReactElement {

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { launchUrl, type ResolvedAddress } from '../browsing/launchUrl';
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
-import { pushPage } from '../platform/PageStack';
-import { runTask } from '../runTask';
+import { pushPage } from '../navigation/PageStack';
+import { runTask } from '../shared/runTask';
 import { AddressField } from './AddressField';
 import { catalog, type Shortcut } from './catalog';
 import { HomeAppBar } from './HomeAppBar';

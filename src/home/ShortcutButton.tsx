@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { ShortcutIcon } from '../platform/ShortcutIcon';
+import { ShortcutIcon } from './ShortcutIcon';
 import type { Shortcut } from './catalog';
 import { iconSources } from './iconSources';
 

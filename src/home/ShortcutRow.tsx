@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { md3 } from '../colors';
+import { md3 } from '../shared/colors';
 import type { Shortcut, ShortcutSection } from './catalog';
 import { ShortcutButton } from './ShortcutButton';
 

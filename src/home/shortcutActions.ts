@@ -1,15 +1,15 @@
 import { openInTab } from '../browsing/openInTab';
-import type { ChromeSafariBrowser } from '../platform/inAppTab';
-import { hasDesktopModePage } from '../platform/capabilities';
-import { openLink } from '../platform/linkHandler';
-import { runTask } from '../runTask';
+import type { BrowserTab } from '../browsing/tab/BrowserTab';
+import { hasDesktopModePage } from './capabilities';
+import { openLink } from '../links/linkHandler';
+import { runTask } from '../shared/runTask';
 import type { Shortcut } from './catalog';
-import { linkSettingsFor } from '../platform/linkSettings';
+import { linkSettingsFor } from '../links/linkSettings';
 import { openStoreSearch } from './storeSearch';
 
 /** What a shortcut's action needs from the screen it sits on. */
 export interface ShortcutContext {
-  readonly browser: ChromeSafariBrowser;
+  readonly browser: BrowserTab;
   pushDesktopMode(url: string): void;
   pushScanner(): void;
 }

@@ -1,5 +1,5 @@
-import { openLink } from '../platform/linkHandler';
-import { linkSettingsFor } from '../platform/linkSettings';
+import { openLink } from '../links/linkHandler';
+import { linkSettingsFor } from '../links/linkSettings';
 
 /** The publisher name our apps are listed under in the Google Play store. */
 export const PUBLISHER_NAME = 'Dwaar Apps';

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scansForPage } from '../platform/scanner';
-import { runTask } from '../runTask';
+import { scansForPage } from './camera/scanRequest';
+import { runTask } from '../shared/runTask';
 import { ResultBlock } from './ResultBlock';
 import { blockText, initialResult, resultFor, type ScanOutcome } from './scanOutcome';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../navigation/pageList';
 import { QRApp } from './QRApp';
 
 /** The "QR Scanner" page of the stack. */

@@ -1,4 +1,4 @@
-import { FormatError, PlatformError } from '../platform/scanErrors';
+import { FormatError, PlatformError } from './camera/scanErrors';
 
 /** How one scan ended: the decoded text, or whatever the scan failed with. */
 export type ScanOutcome =

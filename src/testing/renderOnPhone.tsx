@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../theme';
+import { theme } from '../shared/theme';
 
 /** Lets pending timers and promises (a font's load, a lazy import) land inside `act`. */
 export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import type { TabTransport } from '../../platform/tabTypes';
+import type { TabTransport } from '../tab/types';
 
 /** Every address that reached the platform, in order. */
 const mockOpened: string[] = [];
-jest.mock('../../platform/tabTransport', () => ({
+jest.mock('../tab/tabTransport', () => ({
   createTabTransport: (): TabTransport => ({
     part: 'android',
     open: (url, _settings, _items, events) => {
@@ -16,9 +16,9 @@ jest.mock('../../platform/tabTransport', () => ({
     },
   }),
 }));
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../shared/log', () => ({ debugLog: jest.fn() }));
 
-import { ChromeSafariBrowser } from '../../platform/inAppTab';
+import { BrowserTab } from '../tab/BrowserTab';
 import { launchUrl } from '../launchUrl';
 import { resolveAddress, searchPrefix } from '../resolveAddress';
 
@@ -51,7 +51,7 @@ const texts = fc.oneof(
 /** Opens `text` as the address field would and reports what happened. */
 async function submit(text: string): Promise<{ opened: string[]; error: unknown }> {
   const before = mockOpened.length;
-  const browser = new ChromeSafariBrowser();
+  const browser = new BrowserTab();
   let error: unknown = null;
   try {
     await launchUrl(browser, text, { url: '' });

@@ -13,15 +13,15 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { createTabOptions } from '../../browsing/tabOptions';
-import type { RootStackParamList } from '../../navigation';
-import type { ChromeSafariBrowser } from '../../platform/inAppTab';
+import type { RootStackParamList } from '../../navigation/pageList';
+import type { BrowserTab } from '../../browsing/tab/BrowserTab';
 import DesktopModeScreen from '../DesktopModeScreen';
 import { provideMailTab } from '../mailTab';
 
 const mockLines: string[] = [];
 const mockViews: WebViewProps[] = [];
 
-jest.mock('../../platform/log', () => ({
+jest.mock('../../shared/log', () => ({
   debugLog: (line: string) => mockLines.push(line),
 }));
 
@@ -77,7 +77,7 @@ beforeEach(() => {
 describe('DesktopModeScreen', () => {
   it("opens another site's address in the run's one tab", async () => {
     const open = jest.fn((_url: URL) => Promise.resolve());
-    provideMailTab({ open } as unknown as ChromeSafariBrowser);
+    provideMailTab({ open } as unknown as BrowserTab);
     renderStack();
     const view = visit();
     const request = { url: 'https://example.com/a', isTopFrame: true } as ShouldStartLoadRequest;

@@ -9,8 +9,8 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { linkSettingsFor } from '../../platform/linkSettings';
-import { openLink } from '../../platform/linkHandler';
+import { linkSettingsFor } from '../../links/linkSettings';
+import { openLink } from '../../links/linkHandler';
 import { viewportScript } from '../viewportScript';
 import { WebViewContainer } from '../WebViewContainer';
 import { webViewProps, webViewSettingsFor } from '../webViewSettings';
@@ -21,11 +21,11 @@ const mockCalls: string[] = [];
 const mockViews: WebViewProps[] = [];
 const mockEvaluation = { fails: false };
 
-jest.mock('../../platform/log', () => ({
+jest.mock('../../shared/log', () => ({
   debugLog: (line: string) => mockCalls.push(`log ${line}`),
 }));
 
-jest.mock('../../platform/linkHandler', () => ({
+jest.mock('../../links/linkHandler', () => ({
   openLink: jest.fn(() => Promise.resolve(true)),
 }));
 

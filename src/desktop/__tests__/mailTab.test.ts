@@ -2,16 +2,16 @@ import type { ReactElement } from 'react';
 
 const mockShown: ReactElement<{ browser?: unknown }>[] = [];
 
-jest.mock('../../rootHost', () => ({
+jest.mock('../../app/rootHost', () => ({
   mountRootHost: () => ({
     show: (root: ReactElement<{ browser?: unknown }>) => mockShown.push(root),
   }),
 }));
-jest.mock('../../platform/webContentsDebugging', () => ({
+jest.mock('../../app/webContentsDebugging', () => ({
   setWebContentsDebuggingEnabled: () => Promise.resolve(),
 }));
 
-import { main } from '../../main';
+import { main } from '../../app/main';
 import { mailTab } from '../mailTab';
 
 describe('mailTab', () => {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { TabTransport } from '../../platform/tabTypes';
+import type { TabTransport } from '../../browsing/tab/types';
 
 const mockOpen = jest.fn<ReturnType<TabTransport['open']>, Parameters<TabTransport['open']>>();
-jest.mock('../../platform/tabTransport', () => ({
+jest.mock('../../browsing/tab/tabTransport', () => ({
   createTabTransport: () => ({
     part: jest.requireActual('react-native').Platform.OS,
     open: (...args: Parameters<TabTransport['open']>) => mockOpen(...args),
   }),
 }));
-jest.mock('../../platform/linkHandler', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../links/linkHandler', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../shared/log', () => ({ debugLog: jest.fn() }));
 
 let mockButtonRenders = 0;
 jest.mock('../ShortcutButton', () => {
@@ -28,11 +28,11 @@ jest.mock('../ShortcutButton', () => {
 
 import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
 import { createTabOptions } from '../../browsing/tabOptions';
-import { AppRoot } from '../../main';
-import { navigationRef } from '../../platform/pageNavigator';
-import { openLink } from '../../platform/linkHandler';
+import { AppRoot } from '../../app/AppRoot';
+import { navigationRef } from '../../navigation/PageNavigator';
+import { openLink } from '../../links/linkHandler';
 import { settle } from '../../testing/renderOnPhone';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../shared/log';
 import { catalog } from '../catalog';
 import { storeSearchAddress } from '../storeSearch';
 

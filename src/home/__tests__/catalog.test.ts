@@ -9,7 +9,7 @@ import {
   type Shortcut,
 } from '../catalog';
 import { iconSources } from '../iconSources';
-import { linkSettingsFor } from '../../platform/linkSettings';
+import { linkSettingsFor } from '../../links/linkSettings';
 import { PUBLISHER_NAME, storeSearchAddress } from '../storeSearch';
 
 const root = join(__dirname, '..', '..', '..');

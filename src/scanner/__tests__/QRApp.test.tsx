@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text as PlainText, TextInput } from 'react-native';
 
 const mockScans = { scan: jest.fn<Promise<string>, []>(), cancel: jest.fn<void, []>() };
-jest.mock('../../platform/scanner', () => ({ scansForPage: () => mockScans }));
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../camera/scanRequest', () => ({ scansForPage: () => mockScans }));
+jest.mock('../../shared/log', () => ({ debugLog: jest.fn() }));
 
-import { debugLog } from '../../platform/log';
-import { navigationRef, PageNavigator } from '../../platform/pageNavigator';
-import { FormatError, PlatformError } from '../../platform/scanErrors';
+import { debugLog } from '../../shared/log';
+import { navigationRef, PageNavigator } from '../../navigation/PageNavigator';
+import { FormatError, PlatformError } from '../camera/scanErrors';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
-import { theme } from '../../theme';
+import { theme } from '../../shared/theme';
 import { QRApp } from '../QRApp';
 
 const scan = mockScans.scan;

@@ -5,13 +5,13 @@ jest.mock('expo-camera', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Camera: { requestCameraPermissionsAsync: jest.fn() }, CameraView: View };
 });
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../shared/log', () => ({ debugLog: jest.fn() }));
 
 import { Camera } from 'expo-camera';
 
-import { debugLog } from '../../platform/log';
-import { navigationRef, PageNavigator } from '../../platform/pageNavigator';
-import { ScannerHost } from '../../platform/ScannerHost';
+import { debugLog } from '../../shared/log';
+import { navigationRef, PageNavigator } from '../../navigation/PageNavigator';
+import { CameraHost } from '../camera/CameraHost';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { QRApp } from '../QRApp';
 
@@ -24,7 +24,7 @@ async function renderApp(): Promise<void> {
         home={<Text>home</Text>}
         pages={{ QRScanner: QRApp, DesktopMode: () => <Text>mail</Text> }}
       />
-      <ScannerHost />
+      <CameraHost />
     </>,
   );
   act(() => navigationRef.navigate('QRScanner'));

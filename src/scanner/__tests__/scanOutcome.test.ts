@@ -1,4 +1,4 @@
-import { FormatError, PlatformError } from '../../platform/scanErrors';
+import { FormatError, PlatformError } from '../camera/scanErrors';
 import { blockText, resultFor, type ScanOutcome } from '../scanOutcome';
 
 const failed = (error: unknown): ScanOutcome => ({ ok: false, error });

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { screen } from '@testing-library/react-native';
 
-import { theme } from '../../theme';
+import { theme } from '../../shared/theme';
 import { renderOnPhone } from '../renderOnPhone';
 
 function ThemeProbe() {

@@ -1,0 +1,78 @@
+import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
+import { MyApp } from '../home/MyApp';
+import type { PageComponents } from '../navigation/pageList';
+import { PageStack } from '../navigation/PageStack';
+import { CameraHost } from '../scanner/camera/CameraHost';
+import { md3 } from '../shared/colors';
+import { startMetrics } from './windowMetrics';
+
+const loadPages = () => import('./pages');
+
+// The pushed pages load on first use, with the Material components they use, so their code
+// (web view, camera, decoder, component library) stays out of what the home screen needs to start.
+function lazyPage<Props extends object>(
+  pick: (pages: typeof import('./pages')) => ComponentType<Props>,
+): ComponentType<Props> {
+  const Page = lazy(async () => {
+    const pages = await loadPages();
+    const Screen = pick(pages);
+    return {
+      default: (props: Props) => (
+        <pages.PaperPage>
+          <Screen {...props} />
+        </pages.PaperPage>
+      ),
+    };
+  });
+  return function LazyPage(props: Props): ReactElement {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** What a pushed page shows while its code loads (the first visit on a slow network). */
+function PageLoading(): ReactElement {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={md3.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+const pages: PageComponents = {
+  DesktopMode: lazyPage((module) => module.DesktopModeScreen),
+  QRScanner: lazyPage((module) => module.QRScannerScreen),
+};
+
+/** The application root: the theme and the stack of pages, with the home page at the bottom. */
+export function AppRoot({ browser }: { browser: MyChromeSafariBrowser }): ReactElement {
+  const [metrics] = useState(startMetrics);
+  // Each platform's stack takes what it reads from these: the browser's also shows the loading
+  // page and loads its own code late.
+  const stack = {
+    home: <MyApp browser={browser} />,
+    pages,
+    loading: <PageLoading />,
+    loadStack: loadPages,
+  };
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PageStack {...stack} />
+      <CameraHost />
+      {/* The app bars are light in dark mode too, so the status bar keeps dark icons. */}
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
+  );
+}

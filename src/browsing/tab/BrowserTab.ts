@@ -1,0 +1,82 @@
+import { createTabTransport } from './tabTransport';
+import type {
+  AndroidTabSettings,
+  IOSTabSettings,
+  TabMenuItem,
+  TabSettings,
+  TabSettingsPart,
+  TabTransport,
+} from './types';
+
+/** The message of the failure of an open request while the tab is open (or still opening). */
+export function alreadyOpenMessage(url: URL): string {
+  return `Error: Cannot open ${url.href}! The browser is already opened.`;
+}
+
+function settingsFor(
+  settings: TabSettings,
+  part: TabSettingsPart,
+): AndroidTabSettings | IOSTabSettings | undefined {
+  return part === null ? undefined : settings[part];
+}
+
+/**
+ * An in-app browser tab: Custom Tabs on Android, SFSafariViewController on iOS, a browser tab
+ * on the web. One object shows at most one tab at a time; subclasses hear its events.
+ */
+export class BrowserTab {
+  /** The app registers no custom menu items; the list sent with each request stays empty. */
+  readonly menuItems: ReadonlyMap<number, TabMenuItem> = new Map();
+
+  private readonly transport: TabTransport = createTabTransport();
+  private isOpen = false;
+  /** Set while a request waits for the platform, so a second one can't slip past the flag. */
+  private isOpening = false;
+
+  /** Whether a tab of this object is showing. */
+  isOpened(): boolean {
+    return this.isOpen;
+  }
+
+  /**
+   * Shows `url` with the platform's part of `settings`. Fails at once, sending nothing, while
+   * this object's tab is open or a request of it is still waiting for the platform.
+   */
+  async open(url: URL, settings: TabSettings): Promise<void> {
+    if (this.isOpen || this.isOpening) {
+      throw new Error(alreadyOpenMessage(url));
+    }
+    this.isOpening = true;
+    // A tab can be dismissed before the platform's acceptance reaches us.
+    let closed = false;
+    try {
+      await this.transport.open(
+        url.href,
+        settingsFor(settings, this.transport.part),
+        [...this.menuItems.values()],
+        {
+          opened: () => this.onOpened(),
+          initialLoadCompleted: () => this.onCompletedInitialLoad(),
+          closed: () => {
+            if (closed) return;
+            closed = true;
+            this.onClosed();
+            this.isOpen = false;
+          },
+        },
+      );
+      this.isOpen = !closed;
+    } finally {
+      this.isOpening = false;
+    }
+  }
+
+  /** The tab is showing. */
+  onOpened(): void {}
+
+  /** The tab finished loading its first page. */
+  onCompletedInitialLoad(): void {}
+
+  /** The user dismissed the tab; the object accepts the next request after this returns. */
+  onClosed(): void {}
+}

@@ -1,0 +1,156 @@
+import type { TabEvents, TabSettingsPart, TabTransport } from '../types';
+import { createTabOptions } from '../../tabOptions';
+
+interface Request {
+  url: string;
+  settings: unknown;
+  menuItems: readonly unknown[];
+  events: TabEvents;
+  accept(): void;
+  refuse(error: Error): void;
+}
+
+const fake: { part: TabSettingsPart; requests: Request[] } = { part: 'android', requests: [] };
+
+jest.mock('../tabTransport', () => ({
+  createTabTransport: (): TabTransport => ({
+    get part() {
+      return fake.part;
+    },
+    open: (url, settings, menuItems, events) =>
+      new Promise<void>((resolve, reject) => {
+        fake.requests.push({ url, settings, menuItems, events, accept: resolve, refuse: reject });
+      }),
+  }),
+}));
+
+// Imported after the mock so the base class gets the fake transport.
+import { BrowserTab, alreadyOpenMessage } from '../BrowserTab';
+
+class RecordingBrowser extends BrowserTab {
+  readonly heard: string[] = [];
+  override onOpened() {
+    this.heard.push('opened');
+  }
+  override onCompletedInitialLoad() {
+    this.heard.push('loaded');
+  }
+  override onClosed() {
+    // The flag turns false only after this handler has run.
+    this.heard.push(`closed while open=${this.isOpened()}`);
+  }
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+async function openAccepted(browser: BrowserTab, address: string) {
+  const opening = browser.open(new URL(address), createTabOptions());
+  const request = fake.requests.at(-1)!;
+  request.accept();
+  await opening;
+  return request;
+}
+
+beforeEach(() => {
+  fake.part = 'android';
+  fake.requests = [];
+});
+
+describe('BrowserTab', () => {
+  it('starts closed with no menu items and sends an empty item list', async () => {
+    const browser = new RecordingBrowser();
+    expect(browser.isOpened()).toBe(false);
+    expect(browser.menuItems.size).toBe(0);
+    const request = await openAccepted(browser, 'https://example.com/a b');
+    expect(request.url).toBe('https://example.com/a%20b');
+    expect(request.menuItems).toEqual([]);
+    expect(browser.isOpened()).toBe(true);
+  });
+
+  it.each([
+    ['android', createTabOptions().android],
+    ['ios', createTabOptions().ios],
+    [null, undefined],
+  ] as const)('sends the %s part of the settings only', async (part, expected) => {
+    fake.part = part;
+    const request = await openAccepted(new RecordingBrowser(), 'https://example.com');
+    expect(request.settings).toEqual(expected);
+  });
+
+  it('refuses a request while open, with the exact message, and sends nothing', async () => {
+    const browser = new RecordingBrowser();
+    await openAccepted(browser, 'https://www.bing.com/');
+    await expect(
+      browser.open(new URL('https://www.yahoo.com'), createTabOptions()),
+    ).rejects.toThrow(
+      new Error('Error: Cannot open https://www.yahoo.com/! The browser is already opened.'),
+    );
+    expect(fake.requests).toHaveLength(1);
+    expect(browser.isOpened()).toBe(true);
+  });
+
+  it('refuses a request while another still waits for the platform', async () => {
+    const browser = new RecordingBrowser();
+    const first = browser.open(new URL('https://a.example'), createTabOptions());
+    const url = new URL('https://b.example');
+    await expect(browser.open(url, createTabOptions())).rejects.toThrow(alreadyOpenMessage(url));
+    expect(fake.requests).toHaveLength(1);
+    fake.requests[0]!.accept();
+    await first;
+    expect(browser.isOpened()).toBe(true);
+  });
+
+  it('logs the events in order, closes after the close handler, then accepts the next request', async () => {
+    const browser = new RecordingBrowser();
+    const request = await openAccepted(browser, 'https://example.com');
+    request.events.opened();
+    request.events.initialLoadCompleted();
+    request.events.closed();
+    expect(browser.heard).toEqual(['opened', 'loaded', 'closed while open=true']);
+    expect(browser.isOpened()).toBe(false);
+    await openAccepted(browser, 'https://example.org');
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('stays closed when the platform refuses, and accepts the next request', async () => {
+    const browser = new RecordingBrowser();
+    const opening = browser.open(new URL('https://example.com'), createTabOptions());
+    fake.requests[0]!.refuse(new Error('No browser'));
+    await expect(opening).rejects.toThrow('No browser');
+    expect(browser.isOpened()).toBe(false);
+    await openAccepted(browser, 'https://example.com');
+    expect(browser.isOpened()).toBe(true);
+  });
+
+  it('stays closed when the tab is dismissed before the acceptance arrives', async () => {
+    const browser = new RecordingBrowser();
+    const opening = browser.open(new URL('https://example.com'), createTabOptions());
+    const request = fake.requests[0]!;
+    request.events.closed();
+    request.accept();
+    await opening;
+    expect(browser.isOpened()).toBe(false);
+  });
+
+  it('ignores a repeated or stale close of an earlier tab', async () => {
+    const browser = new RecordingBrowser();
+    const first = await openAccepted(browser, 'https://a.example');
+    first.events.closed();
+    await openAccepted(browser, 'https://b.example');
+    first.events.closed();
+    expect(browser.isOpened()).toBe(true);
+    expect(browser.heard).toEqual(['closed while open=true']);
+  });
+
+  it('stays open for good when the platform never reports a close', async () => {
+    const browser = new RecordingBrowser();
+    await openAccepted(browser, 'https://a.example');
+    await flush();
+    for (const address of ['https://b.example', 'https://c.example']) {
+      await expect(browser.open(new URL(address), createTabOptions())).rejects.toThrow(
+        'The browser is already opened.',
+      );
+    }
+    expect(fake.requests).toHaveLength(1);
+  });
+});

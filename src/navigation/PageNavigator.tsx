@@ -1,0 +1,100 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+
+import { md3, pageBackground } from '../shared/colors';
+import {
+  pageList,
+  type PageComponents,
+  type PageName,
+  type PageRequest,
+  type RootStackParamList,
+} from './pageList';
+import type { PageNavigatorProps } from './types';
+
+/** The stack's pages and headers in the app's colours, in light and dark mode alike. */
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: md3.primary,
+    background: pageBackground,
+    card: md3.surface,
+    text: md3.onSurface,
+  },
+};
+
+/** The app's one navigation container, reachable outside React (tests, pushes from the home page). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function isOnTop(request: PageRequest): boolean {
+  // The container's state changes as each action is dispatched, so a second tap in the same turn
+  // already sees the page that the first one pushed.
+  const top = navigationRef.getCurrentRoute();
+  if (top?.name !== request.name) return false;
+  return request.name !== 'DesktopMode' || top.params?.url === request.params.url;
+}
+
+/**
+ * Pushes a page onto the stack; false when the container is not mounted yet. A page that is
+ * already on top is not pushed again: two taps in quick succession show one page (on a phone, a
+ * second mail web view would load the whole site again under the first).
+ */
+export function pushOnNavigator(request: PageRequest): boolean {
+  if (!navigationRef.isReady()) return false;
+  if (!isOnTop(request)) navigationRef.dispatch(StackActions.push(request.name, request.params));
+  return true;
+}
+
+/** Takes the top page off the stack, as its back arrow does. */
+export function popOnNavigator(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+const pageNames = Object.keys(pageList) as PageName[];
+
+function pageScreen<Name extends PageName>(name: Name, pages: PageComponents): ReactElement {
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={pages[name]}
+      options={{ title: pageList[name].title }}
+    />
+  );
+}
+
+/** The stack of full-screen pages, with the home page at the bottom. */
+export function PageNavigator({
+  home,
+  pages,
+  onReady,
+  onDepthChange,
+}: PageNavigatorProps): ReactElement {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ enabled: false }}
+      onReady={onReady}
+      onStateChange={(state?: NavigationState) => onDepthChange?.(state?.index ?? 0)}
+    >
+      <Stack.Navigator initialRouteName="Home">
+        <Stack.Screen name="Home" options={{ headerShown: false }}>
+          {() => home}
+        </Stack.Screen>
+        {pageNames.map((name) => pageScreen(name, pages))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,66 @@
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { PageRequest } from '../pageList';
+import { renderOnPhone, settle } from '../../testing/renderOnPhone';
+import { navigationRef, PageNavigator, pushOnNavigator } from '../PageNavigator';
+
+const pages = {
+  DesktopMode: () => <Text>mail</Text>,
+  QRScanner: () => <Text>scanner</Text>,
+};
+
+const mail = (url: string): PageRequest => ({ name: 'DesktopMode', params: { url } });
+const scanner: PageRequest = { name: 'QRScanner' };
+
+/** The stack's pages, bottom first, as names with the mail page's address. */
+function stack(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) =>
+    route.params !== undefined && 'url' in route.params
+      ? `${route.name} ${String(route.params.url)}`
+      : route.name,
+  );
+}
+
+async function push(...requests: PageRequest[][]): Promise<void> {
+  for (const turn of requests) {
+    act(() => turn.forEach((request) => expect(pushOnNavigator(request)).toBe(true)));
+    await settle();
+  }
+}
+
+describe('page pushes', () => {
+  it.each<[string, PageRequest[][], string[]]>([
+    ['two scanner taps in one turn', [[scanner, scanner]], ['Home', 'QRScanner']],
+    ['a scanner tap with the scanner on top', [[scanner], [scanner]], ['Home', 'QRScanner']],
+    [
+      'two mail taps in one turn',
+      [[mail('https://mail.example/'), mail('https://mail.example/')]],
+      ['Home', 'DesktopMode https://mail.example/'],
+    ],
+  ])('pushes one page for %s', async (_name, turns, expected) => {
+    await renderOnPhone(<PageNavigator home={<Text>home</Text>} pages={pages} />);
+    await push(...turns);
+    expect(stack()).toEqual(expected);
+  });
+
+  it('pushes a page over a different one, and the same page again once it is left', async () => {
+    await renderOnPhone(<PageNavigator home={<Text>home</Text>} pages={pages} />);
+    await push([scanner, mail('https://mail.example/'), mail('https://other.example/')]);
+    expect(stack()).toEqual([
+      'Home',
+      'QRScanner',
+      'DesktopMode https://mail.example/',
+      'DesktopMode https://other.example/',
+    ]);
+    for (let pops = 0; pops < 3; pops++) act(() => navigationRef.goBack());
+    await settle();
+    expect(stack()).toEqual(['Home']);
+    await push([scanner]);
+    expect(stack()).toEqual(['Home', 'QRScanner']);
+  });
+
+  it('tells the caller when no stack is mounted to take the page', () => {
+    expect(pushOnNavigator(scanner)).toBe(false);
+  });
+});

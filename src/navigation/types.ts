@@ -1,0 +1,27 @@
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+
+import type { PageComponents, PageRequest } from './pageList';
+
+/** What both page stacks are given. */
+export interface PageStackProps {
+  /** The home page, at the bottom of the stack for the whole run. */
+  home: ReactElement;
+  pages: PageComponents;
+}
+
+export interface PageNavigatorProps {
+  /** What the bottom page shows; nothing where the home page is drawn outside the stack. */
+  home: ReactNode;
+  pages: PageComponents;
+  onReady?: () => void;
+  /** Called with the number of pages above the home page after every change. */
+  onDepthChange?: (depth: number) => void;
+}
+
+/** The navigation stack's code, as the pages' chunk carries it. */
+export interface StackCode {
+  PageNavigator: ComponentType<PageNavigatorProps>;
+  /** Pushes a page; false when the stack is not mounted yet. */
+  pushOnNavigator(request: PageRequest): boolean;
+  popOnNavigator(): void;
+}

@@ -1,9 +1,0 @@
-import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-
-import { theme } from './theme';
-
-/** Gives a pushed page the app's Material theme. Loaded with the page, not at start-up. */
-export function PaperPage({ children }: { children: ReactNode }): ReactElement {
-  return <PaperProvider theme={theme}>{children}</PaperProvider>;
-}
