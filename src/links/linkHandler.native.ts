@@ -4,6 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import type { LinkSettings } from './linkSettings';
 
 /**
+ * Hands `address` to the app the platform picks for it; resolves with whether something took it.
  * Android lets the intent system pick the app (the store app for store addresses). iOS shows
  * web addresses in a Safari view when asked to, and otherwise hands them to the system. The
  * embedded web view, JavaScript, DOM storage, universal-link and header settings only concern

@@ -5,12 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormatError, PlatformError } from './scanErrors';
 import type { CameraOutcome } from './scanRequest';
-import {
-  holdCameraStreams,
-  listenForBack,
-  requestCameraAccess,
-  type CameraAccess,
-} from './cameraDevice';
+import { holdCameraStreams, listenForBack, requestCameraAccess } from './cameraDevice';
+import type { CameraAccess } from './types';
 
 /** Every code type expo-camera reads; the record makes a type it adds later fail to compile. */
 const everyBarcodeType = Object.keys({

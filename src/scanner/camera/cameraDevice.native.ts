@@ -1,7 +1,7 @@
 import { Camera } from 'expo-camera';
 import { BackHandler } from 'react-native';
 
-import type { CameraAccess } from './cameraDevice';
+import type { CameraAccess } from './types';
 
 /**
  * The system's camera permission prompt. expo-camera tells nothing of a torch, and its camera

@@ -1,5 +1,5 @@
 import { holdBackEntry } from '../../navigation/browserBack.web';
-import type { CameraAccess } from './cameraDevice';
+import type { CameraAccess } from './types';
 
 /** Where the web export serves ZXing's decoder (copied into public/ on install). */
 const decoderWasmPath = '/zxing_reader.wasm';
