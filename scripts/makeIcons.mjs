@@ -2,7 +2,7 @@
 // Brands that simple-icons doesn't carry get a letter tile instead, so every
 // shortcut still has a recognisable, consistently styled icon.
 //
-// Run: node scripts/make-icons.mjs
+// Run: node scripts/makeIcons.mjs
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
