@@ -215,6 +215,48 @@ describe('releases and the cache', () => {
     await context.close();
   });
 
+  it('leaves a page in use on its release, and runs the new one at the next start', async () => {
+    deploy(releases.A);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    const field = page.locator('input:not([readonly])');
+    await field.waitFor();
+    await serviceWorkerInCharge(page);
+
+    deploy(releases.B);
+    // The worker of release B arrives only once the user has typed.
+    let letWorkerThrough;
+    const typed = new Promise((resolve) => {
+      letWorkerThrough = resolve;
+    });
+    await context.route('**/serviceWorker.js', async (route) => {
+      await typed;
+      await route.continue();
+    });
+    await page.reload();
+    await field.waitFor();
+    await field.click();
+    await page.keyboard.type('half typed');
+    letWorkerThrough();
+    await waitForAnswer(page, {
+      read: async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null,
+      wanted: true,
+      what: 'release B waiting',
+    });
+    assert.equal(await page.evaluate(releaseShown), 'A');
+    assert.equal(await field.inputValue(), 'half typed');
+
+    await context.unroute('**/serviceWorker.js');
+    await page.reload();
+    await waitForAnswer(page, {
+      read: releaseShown,
+      wanted: 'B',
+      what: 'release B at the next start',
+    });
+    await context.close();
+  });
+
   it('puts files the browser evicted back at the next start, so the app still starts offline', async () => {
     const { context, page } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'allow' },

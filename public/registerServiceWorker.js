@@ -16,16 +16,22 @@ if ('serviceWorker' in navigator) {
   const markUsed = () => {
     used = true;
   };
-  window.addEventListener('pointerdown', markUsed, { capture: true, once: true });
-  window.addEventListener('keydown', markUsed, { capture: true, once: true });
+  for (const type of ['pointerdown', 'keydown', 'input']) {
+    window.addEventListener(type, markUsed, { capture: true, once: true });
+  }
 
+  let askedToTakeOver = false;
   const takeOver = (worker) => {
-    if (updating && !used) worker.postMessage({ type: 'SKIP_WAITING' });
+    if (!updating || used) return;
+    askedToTakeOver = true;
+    worker.postMessage({ type: 'SKIP_WAITING' });
   };
   let reloading = false;
   container.addEventListener('controllerchange', () => {
     // On the first visit the first worker takes the page over; it runs this release already.
-    if (!updating || used || reloading) return;
+    // Once asked, the page must load again even if a tap came meanwhile: the new worker drops
+    // the old release's files from the cache.
+    if (!updating || reloading || (used && !askedToTakeOver)) return;
     reloading = true;
     window.location.reload();
   });
