@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { expoCliEnv } from '../scripts/expoEnv.mjs';
+
 describe('Android release assets', () => {
   const out = mkdtempSync(join(tmpdir(), 'dwaar-embed-'));
   const res = join(out, 'res');
@@ -27,7 +29,7 @@ describe('Android release assets', () => {
         '--assets-dest',
         res,
       ],
-      { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+      { env: expoCliEnv(), encoding: 'utf8' },
     );
     assert.equal(result.status, 0, result.stderr);
     bundle = readFileSync(join(out, 'index.android.bundle'), 'utf8');

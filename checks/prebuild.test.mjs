@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import expoPlist from '@expo/plist';
 
+import { expoCliEnv } from '../scripts/expoEnv.mjs';
+
 // Expo's own plist reader, which the Expo CLI brings; a CommonJS module with its API on `default`.
 const plist = expoPlist.default;
 
@@ -56,7 +58,7 @@ describe('native projects from prebuild', () => {
     copyProject(project);
     const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: project,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: expoCliEnv(),
       encoding: 'utf8',
     });
     assert.equal(result.status, 0, result.stderr);

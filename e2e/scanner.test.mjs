@@ -9,6 +9,7 @@ import {
   artifacts,
   baseUrl,
   launchBrowser,
+  launchWithCamera,
   openApp,
   scriptsWith,
   showScannerPage,
@@ -18,19 +19,6 @@ import {
 const instruction = '\n\n\nSelect Above Result And copy';
 const scannedText = 'https://dwaar.example/scan?from=camera&n=1';
 const granted = { permissions: ['camera'] };
-
-/**
- * Chromium with a fake camera playing `video`. No --use-fake-ui-for-media-stream: it accepts every
- * prompt, even where the context holds no grant, and the refusal test needs a prompt to fail.
- * Prompts are denied instead, and the tests that may use the camera grant it to their context.
- */
-function launchWithCamera(video) {
-  return launchBrowser([
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-    '--deny-permission-prompts',
-  ]);
-}
 
 /**
  * Opens the app, taps the scanner shortcut and waits for the scanner page. `options` are the

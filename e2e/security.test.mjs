@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
-import { baseUrl, launchBrowser, openApp, waitUntil } from './support.mjs';
+import { baseUrl, launchWithCamera, openApp, waitUntil } from './support.mjs';
 
 /** Records every policy violation of a page, before any of the page's own scripts runs. */
 function watchViolations() {
@@ -23,11 +23,7 @@ describe('security policy of the web app', () => {
   before(async () => {
     const video = join(dir, 'security-qr.y4m');
     writeQrVideo(video, 'https://dwaar.example/policy');
-    browser = await launchBrowser([
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-      '--deny-permission-prompts',
-    ]);
+    browser = await launchWithCamera(video);
   });
   after(async () => {
     await browser?.close();

@@ -14,13 +14,27 @@ export const exportDir =
   process.env.E2E_OUT_DIR ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist-e2e');
 mkdirSync(artifacts, { recursive: true });
 
-/** Starts Chromium; `args` adds flags (a fake camera, say). */
+/** Starts Chromium; `args` adds flags. */
 export function launchBrowser(args = []) {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: [...quietFlags, ...args],
   });
+}
+
+/**
+ * Starts Chromium with a fake camera playing `video`. No --use-fake-ui-for-media-stream: it
+ * accepts every prompt, even where the context holds no grant, and a refusal test needs a prompt
+ * to fail. Prompts are denied instead (unless `denyPrompts` is false), and the tests that may use
+ * the camera grant it to their context.
+ */
+export function launchWithCamera(video, { denyPrompts = true } = {}) {
+  return launchBrowser([
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+    ...(denyPrompts ? ['--deny-permission-prompts'] : []),
+  ]);
 }
 
 /**

@@ -13,6 +13,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { findChromium, quietFlags } from './chromium.mjs';
+import { expoCliEnv } from './expoEnv.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { writeFloorPage } from './floorPage.mjs';
 import { serve } from './staticServer.mjs';
@@ -154,7 +155,7 @@ function medians(samples) {
 function hermesBundleSize(outDir) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: expoCliEnv(),
   });
   if (result.status !== 0) {
     throw new Error(`expo export -p android failed with status ${result.status}`);

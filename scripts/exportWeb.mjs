@@ -4,12 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { expoCliEnv } from './expoEnv.mjs';
+
 const finishStep = fileURLToPath(new URL('./finishWebExport.mjs', import.meta.url));
 
 function run(command, args, what) {
   const result = spawnSync(command, args, {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: expoCliEnv(),
   });
   if (result.status !== 0) {
     throw new Error(`${what} failed with status ${result.status}`);
