@@ -1,9 +1,9 @@
-import type { TabSettings } from './tab/types';
+import type { TabOptions } from './tab/types';
 
-/** The settings every in-app tab of the app is opened with. */
-export type TabOptions = TabSettings;
-
-/** Builds the tab settings afresh for one request, so no request can change another's. */
+/**
+ * Builds the settings every in-app tab of the app is opened with, afresh for one request, so no
+ * request can change another's.
+ */
 export function createTabOptions(): TabOptions {
   return {
     android: {

@@ -78,7 +78,7 @@ function SignInRefusalLine({ onOpen }: { onOpen: () => void }): ReactElement {
   );
 }
 
-export interface WebViewContainerProps {
+interface WebViewContainerProps {
   /** The address the view opens. */
   readonly url: string;
   /** Opens a web address in the run's in-app tab. */

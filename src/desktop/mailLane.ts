@@ -3,7 +3,7 @@
  * no address bar, so any other site in it could pass for the mail site or sign-in: those open in
  * the in-app tab instead, which shows its address.
  */
-export interface MailViewHost {
+interface MailViewHost {
   /** A host name, or a pattern for a family of them. */
   readonly host: string | RegExp;
   /** Why pages of this host must show in the view. */
@@ -11,7 +11,7 @@ export interface MailViewHost {
 }
 
 /** The hosts whose pages load in the view's top frame, always over https. */
-export const mailViewHosts: readonly MailViewHost[] = [
+const mailViewHosts: readonly MailViewHost[] = [
   { host: 'mail.google.com', why: 'the mail site itself, where the view starts' },
   {
     host: 'accounts.google.com',
@@ -39,7 +39,7 @@ export const mailViewHosts: readonly MailViewHost[] = [
  * opening an app that shows what it got before it acts. The rest, `intent:` and `market:` among
  * them, can start any app with any data, or lead to an install, and are dropped.
  */
-export const offeredSchemes: ReadonlySet<string> = new Set(['mailto', 'tel', 'sms', 'geo', 'upi']);
+const offeredSchemes: ReadonlySet<string> = new Set(['mailto', 'tel', 'sms', 'geo', 'upi']);
 
 /** What becomes of a navigation a mail page starts. */
 export type LaneDecision =

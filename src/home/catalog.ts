@@ -1,5 +1,5 @@
 /** What a tap on a shortcut does. */
-export type ShortcutAction = 'inTab' | 'desktopMail' | 'scanner' | 'storeSearch';
+type ShortcutAction = 'inTab' | 'desktopMail' | 'scanner' | 'storeSearch';
 
 /** One icon button of the home screen. */
 export interface Shortcut<Icon extends string = IconPath> {
@@ -24,7 +24,7 @@ export const AMAZON_LINK_ID = '5d0f7c3e9a2b4e61b8c4d7a0e3f1b692';
 
 export const gmailAddress = 'https://mail.google.com';
 
-export const amazonAddress =
+const amazonAddress =
   'https://www.amazon.in/?&_encoding=UTF8' +
   `&tag=${AMAZON_ASSOCIATE_TAG}&linkCode=ur2&linkId=${AMAZON_LINK_ID}&camp=3638&creative=24630`;
 

@@ -14,6 +14,6 @@ export const storeSearchAddress =
  * Hands the store search to the default link handler. The handler's answer is not waited for:
  * if no app takes the address, nothing happens on screen.
  */
-export function openStoreSearch(): Promise<boolean> {
+export function openStoreSearch(): Promise<void> {
   return openLink(storeSearchAddress, linkSettingsFor(storeSearchAddress));
 }

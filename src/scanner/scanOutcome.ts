@@ -8,7 +8,7 @@ export type ScanOutcome =
 export const initialResult = 'Scan QR Code Or BAR Code And Get Result Here !';
 
 /** The line under the result, in the same selectable block. */
-export const instructionLine = 'Select Above Result And copy';
+const instructionLine = 'Select Above Result And copy';
 
 /** The page's whole text block for a result. */
 export function blockText(result: string): string {

@@ -1,7 +1,7 @@
 import { hasHiddenCharacters } from './safeDisplay';
 
 /** The security types a Wi-Fi code can name; "nopass" is an open network. */
-export type WifiSecurity = 'WPA' | 'WPA2' | 'WPA3' | 'WEP' | 'SAE' | 'nopass';
+type WifiSecurity = 'WPA' | 'WPA2' | 'WPA3' | 'WEP' | 'SAE' | 'nopass';
 
 /**
  * What a scanned text is, with what the scanner page shows of it. Each `...Action` is the address

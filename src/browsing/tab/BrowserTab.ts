@@ -1,12 +1,5 @@
 import { createTabTransport } from './tabTransport';
-import type {
-  AndroidTabSettings,
-  IOSTabSettings,
-  TabMenuItem,
-  TabSettings,
-  TabSettingsPart,
-  TabTransport,
-} from './types';
+import type { TabMenuItem, TabOptions, TabSettingsPart, TabTransport } from './types';
 
 /** The message of the failure of an open request while the tab is open (or still opening). */
 export function alreadyOpenMessage(url: URL): string {
@@ -14,9 +7,9 @@ export function alreadyOpenMessage(url: URL): string {
 }
 
 function settingsFor(
-  settings: TabSettings,
+  settings: TabOptions,
   part: TabSettingsPart,
-): AndroidTabSettings | IOSTabSettings | undefined {
+): TabOptions[keyof TabOptions] | undefined {
   return part === null ? undefined : settings[part];
 }
 
@@ -42,7 +35,7 @@ export class BrowserTab {
    * Shows `url` with the platform's part of `settings`. Fails at once, sending nothing, while
    * this object's tab is open or a request of it is still waiting for the platform.
    */
-  async open(url: URL, settings: TabSettings): Promise<void> {
+  async open(url: URL, settings: TabOptions): Promise<void> {
     if (this.isOpen || this.isOpening) {
       throw new Error(alreadyOpenMessage(url));
     }

@@ -1,14 +1,12 @@
 import { AppState, Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import InAppTab, { type InAppTabModule } from '../../../modules/in-app-tab/src';
-import type {
-  AndroidTabSettings,
-  IOSTabSettings,
-  TabEvents,
-  TabSettingsPart,
-  TabTransport,
-} from './types';
+import InAppTab, {
+  type InAppTabAndroidSettings,
+  type InAppTabIOSSettings,
+  type InAppTabModule,
+} from '../../../modules/in-app-tab/src';
+import type { TabEvents, TabSettingsPart, TabTransport } from './types';
 
 // One id per request for the whole run, so no tab's events can reach another request's object.
 let lastTabId = 0;
@@ -61,7 +59,7 @@ export const IOS_PRESENT_WINDOW_MS = 300;
 
 const dismissButtonStyles = ['done', 'close', 'cancel'] as const;
 
-function androidOptions(settings: AndroidTabSettings): WebBrowser.WebBrowserOpenOptions {
+function androidOptions(settings: InAppTabAndroidSettings): WebBrowser.WebBrowserOpenOptions {
   return {
     enableDefaultShareMenuItem: settings.addDefaultShareMenuItem,
     showTitle: settings.showTitle,
@@ -71,7 +69,7 @@ function androidOptions(settings: AndroidTabSettings): WebBrowser.WebBrowserOpen
   };
 }
 
-function iosOptions(settings: IOSTabSettings): WebBrowser.WebBrowserOpenOptions {
+function iosOptions(settings: InAppTabIOSSettings): WebBrowser.WebBrowserOpenOptions {
   return {
     readerMode: settings.entersReaderIfAvailable,
     enableBarCollapsing: settings.barCollapsingEnabled,
@@ -90,7 +88,7 @@ function iosOptions(settings: IOSTabSettings): WebBrowser.WebBrowserOpenOptions 
  * app's return to the foreground after that means the tab was closed. The listener is in place
  * before the call: the tab can cover the app before its answer arrives.
  */
-async function openOnAndroid(url: string, settings: AndroidTabSettings, events: TabEvents) {
+async function openOnAndroid(url: string, settings: InAppTabAndroidSettings, events: TabEvents) {
   let covered = false;
   let accepted = false;
   let returned = false;
@@ -121,7 +119,7 @@ async function openOnAndroid(url: string, settings: AndroidTabSettings, events: 
 }
 
 /** iOS keeps the call pending while the Safari view is shown and answers when it is dismissed. */
-function openOnIOS(url: string, settings: IOSTabSettings, events: TabEvents): Promise<void> {
+function openOnIOS(url: string, settings: InAppTabIOSSettings, events: TabEvents): Promise<void> {
   return new Promise((resolve, reject) => {
     let presented = false;
     const timer = setTimeout(() => {
@@ -172,8 +170,8 @@ function webBrowserTransport(part: TabSettingsPart): TabTransport {
         return Promise.reject(new Error('The in-app tab needs its settings'));
       }
       return part === 'android'
-        ? openOnAndroid(url, settings as AndroidTabSettings, events)
-        : openOnIOS(url, settings as IOSTabSettings, events);
+        ? openOnAndroid(url, settings as InAppTabAndroidSettings, events)
+        : openOnIOS(url, settings as InAppTabIOSSettings, events);
     },
   };
 }

@@ -1,22 +1,16 @@
 import type { InAppTabAndroidSettings, InAppTabIOSSettings } from '../../../modules/in-app-tab/src';
 
 /**
- * Settings an Android Custom Tab is opened with: the record our native module reads, which
- * expo-web-browser takes a part of.
+ * The settings a tab is opened with, both platforms': a transport sends only its own part, the
+ * record our native module reads (expo-web-browser takes a part of the Android one).
  */
-export type AndroidTabSettings = InAppTabAndroidSettings;
-
-/** Settings an SFSafariViewController is opened with. The styles are the enumerations' raw numbers. */
-export type IOSTabSettings = InAppTabIOSSettings;
-
-/** Both platforms' settings; a transport sends only its own part. */
-export interface TabSettings {
-  readonly android: AndroidTabSettings;
-  readonly ios: IOSTabSettings;
+export interface TabOptions {
+  readonly android: InAppTabAndroidSettings;
+  readonly ios: InAppTabIOSSettings;
 }
 
-/** Which part of {@link TabSettings} a transport takes; `null` takes none (web). */
-export type TabSettingsPart = keyof TabSettings | null;
+/** Which part of {@link TabOptions} a transport takes; `null` takes none (web). */
+export type TabSettingsPart = keyof TabOptions | null;
 
 /** A custom item of the tab's menu. The app registers none, so the list sent is always empty. */
 export interface TabMenuItem {
@@ -40,7 +34,7 @@ export interface TabTransport {
    */
   open(
     url: string,
-    settings: AndroidTabSettings | IOSTabSettings | undefined,
+    settings: InAppTabAndroidSettings | InAppTabIOSSettings | undefined,
     menuItems: readonly TabMenuItem[],
     events: TabEvents,
   ): Promise<void>;

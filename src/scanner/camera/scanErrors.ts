@@ -1,5 +1,5 @@
 /** What a {@link PlatformError} is made from; the code is always passed, as `null` if none came. */
-export interface PlatformErrorFields {
+interface PlatformErrorFields {
   /** The platform's code for the failure, such as "PERMISSION_NOT_GRANTED"; `null` when it gave none. */
   readonly code: string | null;
   readonly message?: string;

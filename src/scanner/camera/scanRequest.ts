@@ -5,12 +5,12 @@ export type CameraOutcome =
   { readonly ok: true; readonly text: string } | { readonly ok: false; readonly error: Error };
 
 /** One showing of the camera page. */
-export interface ScanSession {
+interface ScanSession {
   readonly id: number;
 }
 
 /** The scans that one page asks for, and their end when the page goes. */
-export interface PageScans {
+interface PageScans {
   /**
    * Reads one QR code or bar code with the camera: shows the camera page over the app and
    * resolves with the first code's text. Fails with a {@link PlatformError} when the scan can't
