@@ -22,30 +22,40 @@ type SwitchName = {
 }[keyof WebViewSettings];
 
 describe('webViewSettingsFor', () => {
-  it('holds the 24 settings of the desktop-mode page, with the address given', () => {
-    expect(webViewSettingsFor('https://example.org/')).toEqual({
-      url: 'https://example.org/',
-      withJavascript: true,
+  it('gives the web view the desktop-mode page, at the address given', () => {
+    const props = webViewProps(webViewSettingsFor('https://example.org/'), environment);
+    expect(props).toMatchObject({
+      source: { uri: 'https://example.org/' },
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      domStorageEnabled: true,
+      showsVerticalScrollIndicator: true,
+      showsHorizontalScrollIndicator: true,
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      scalesPageToFit: true,
+      geolocationEnabled: false,
+      webviewDebuggingEnabled: false,
+    });
+    expect(props.userAgent).toBeUndefined();
+    expect(props.allowingReadAccessToURL).toBeUndefined();
+  });
+
+  it('holds the settings that have no prop of their own at the values they are honoured at', () => {
+    expect(webViewSettingsFor('https://example.org/')).toMatchObject({
       clearCache: false,
       hidden: false,
       clearCookies: false,
-      mediaPlaybackRequiresUserGesture: true,
       enableAppScheme: true,
-      userAgent: null,
-      withZoom: true,
-      displayZoomControls: false,
-      withLocalStorage: true,
       withLocalUrl: false,
-      localUrlScope: null,
-      scrollBar: true,
-      supportMultipleWindows: false,
       appCacheEnabled: false,
-      allowFileURLs: false,
-      useWideViewPort: true,
       invalidUrlRegex: null,
-      geolocationEnabled: false,
       withOverviewMode: false,
-      debuggingEnabled: false,
       ignoreSSLErrors: false,
       javascriptChannelNames: [],
     });
