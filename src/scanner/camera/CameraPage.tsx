@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormatError, PlatformError } from './scanErrors';
+import { accessFailure, cameraUnavailable, closedBeforeRead } from './cameraOutcomes';
 import type { CameraOutcome } from './scanRequest';
 import { holdCameraStreams, listenForBack, requestCameraAccess } from './cameraDevice';
 import type { CameraAccess } from './types';
@@ -31,30 +31,6 @@ export interface CameraPageProps {
   onOutcome(outcome: CameraOutcome): void;
 }
 
-function cameraUnavailable(message: string, details: string | null = null): CameraOutcome {
-  return {
-    ok: false,
-    error: new PlatformError({ code: 'CAMERA_UNAVAILABLE', message, details }),
-  };
-}
-
-function accessFailure(access: Extract<CameraAccess, { granted: false }>): CameraOutcome {
-  switch (access.reason) {
-    case 'refused':
-      return {
-        ok: false,
-        error: new PlatformError({ code: 'PERMISSION_NOT_GRANTED', message: access.message }),
-      };
-    case 'unavailable':
-      return cameraUnavailable('No camera is available', access.message);
-    case 'no-decoder':
-      return cameraUnavailable(
-        'The camera is unavailable: its code decoder could not be loaded',
-        access.message,
-      );
-  }
-}
-
 /** A cross drawn with two views: an icon font would be the camera chunk's only other download. */
 function CloseGlyph(): ReactElement {
   return (
@@ -75,14 +51,7 @@ export default function CameraPage({ onOutcome }: CameraPageProps): ReactElement
   const [torchOn, setTorchOn] = useState(false);
   const insets = useSafeAreaInsets();
 
-  const close = useCallback(
-    () =>
-      onOutcome({
-        ok: false,
-        error: new FormatError('The camera page was closed before a code was read'),
-      }),
-    [onOutcome],
-  );
+  const close = useCallback(() => onOutcome(closedBeforeRead()), [onOutcome]);
   const onScanned = useCallback(
     (scanned: BarcodeScanningResult) => onOutcome({ ok: true, text: scanned.data }),
     [onOutcome],
