@@ -1,4 +1,4 @@
-// Every test: Jest (per platform), the checks on native build output, then the browser tests.
+// Every test: Jest (per phone, and once in Node), the checks on native build output, then the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 
