@@ -33,8 +33,11 @@ function serviceWorkerInCharge(page) {
   });
 }
 
-/** Polls `read(arg)` in the page, across the page's own reloads, until it answers `wanted`. */
-async function waitForAnswer(page, { read, arg, wanted, what, timeout = 20000 }) {
+/**
+ * Polls `read(arg)` in the page, across the page's own reloads, until it answers `wanted`. A new
+ * worker downloads the whole release before it waits, which on a busy machine takes a while.
+ */
+async function waitForAnswer(page, { read, arg, wanted, what, timeout = 60000 }) {
   const end = Date.now() + timeout;
   let last;
   while (Date.now() < end) {
