@@ -71,6 +71,25 @@ async function load(native: FakeInAppTab | null): Promise<TabModules> {
   return modules!;
 }
 
+/** Stands in for the app-state listeners the transport adds; `send` plays a change of state. */
+function fakeAppState(modules: TabModules) {
+  const listeners = new Set<(state: string) => void>();
+  const remove = jest.fn();
+  jest
+    .spyOn(modules.reactNative.AppState, 'addEventListener')
+    .mockImplementation((_type, listener) => {
+      const heard = listener as (state: string) => void;
+      listeners.add(heard);
+      return {
+        remove: () => {
+          remove();
+          listeners.delete(heard);
+        },
+      };
+    });
+  return { send: (state: string) => [...listeners].forEach((l) => l(state)), listeners, remove };
+}
+
 function recordingEvents(heard: string[]): TabEvents {
   return {
     opened: () => heard.push('opened'),
@@ -258,26 +277,19 @@ describe('expo-web-browser events', () => {
     'reports closed once the app comes back after the tab covered it, not before',
     async () => {
       const modules = await load(null);
-      const listeners: ((state: string) => void)[] = [];
-      const remove = jest.fn();
-      jest
-        .spyOn(modules.reactNative.AppState, 'addEventListener')
-        .mockImplementation((_type, listener) => {
-          listeners.push(listener as (state: string) => void);
-          return { remove };
-        });
+      const appState = fakeAppState(modules);
       modules.webBrowser.openBrowserAsync.mockResolvedValueOnce({ type: 'opened' as never });
       const heard: string[] = [];
       await modules.transport
         .createTabTransport()
         .open('https://example.com/', createTabOptions().android, [], recordingEvents(heard));
       expect(heard).toEqual(['opened']);
-      listeners.forEach((listener) => listener('active'));
+      appState.send('active');
       expect(heard).toEqual(['opened']);
-      listeners.forEach((listener) => listener('background'));
-      listeners.forEach((listener) => listener('active'));
+      appState.send('background');
+      appState.send('active');
       expect(heard).toEqual(['opened', 'closed']);
-      expect(remove).toHaveBeenCalledTimes(1);
+      expect(appState.remove).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -285,14 +297,7 @@ describe('expo-web-browser events', () => {
     'hears the tab cover the app even when that comes before expo-web-browser answers',
     async () => {
       const modules = await load(null);
-      const listeners: ((state: string) => void)[] = [];
-      const remove = jest.fn();
-      jest
-        .spyOn(modules.reactNative.AppState, 'addEventListener')
-        .mockImplementation((_type, listener) => {
-          listeners.push(listener as (state: string) => void);
-          return { remove };
-        });
+      const appState = fakeAppState(modules);
       let answer!: (result: { type: 'opened' }) => void;
       modules.webBrowser.openBrowserAsync.mockReturnValueOnce(
         new Promise((resolve) => {
@@ -303,13 +308,13 @@ describe('expo-web-browser events', () => {
       const opening = modules.transport
         .createTabTransport()
         .open('https://example.com/', createTabOptions().android, [], recordingEvents(heard));
-      listeners.forEach((listener) => listener('background'));
+      appState.send('background');
       answer({ type: 'opened' });
       await opening;
       expect(heard).toEqual(['opened']);
-      listeners.forEach((listener) => listener('active'));
+      appState.send('active');
       expect(heard).toEqual(['opened', 'closed']);
-      expect(remove).toHaveBeenCalledTimes(1);
+      expect(appState.remove).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -318,24 +323,17 @@ describe('expo-web-browser events', () => {
     ['the call fails', () => Promise.reject(new Error('No browser'))],
   ])('reports nothing later when %s', async (_case, result) => {
     const modules = await load(null);
-    const listeners = new Set<(state: string) => void>();
-    jest
-      .spyOn(modules.reactNative.AppState, 'addEventListener')
-      .mockImplementation((_type, listener) => {
-        const heard = listener as (state: string) => void;
-        listeners.add(heard);
-        return { remove: () => listeners.delete(heard) };
-      });
+    const appState = fakeAppState(modules);
     modules.webBrowser.openBrowserAsync.mockImplementationOnce(result as never);
     const heard: string[] = [];
     const opening = modules.transport
       .createTabTransport()
       .open('https://example.com/', createTabOptions().android, [], recordingEvents(heard));
-    listeners.forEach((listener) => listener('background'));
+    appState.send('background');
     await expect(opening).rejects.toThrow();
-    listeners.forEach((listener) => listener('active'));
+    appState.send('active');
     expect(heard).toEqual([]);
-    expect(listeners.size).toBe(0);
+    expect(appState.listeners.size).toBe(0);
   });
 });
 
