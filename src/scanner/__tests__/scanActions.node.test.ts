@@ -1,0 +1,195 @@
+import { displayLimit } from '../safeDisplay';
+import { describeScan, type ScanAction, type ScanField } from '../scanActions';
+import { webWarnings } from '../scanResult';
+
+const labels = (actions: readonly ScanAction[]) => actions.map((action) => action.label);
+const taskOf = (actions: readonly ScanAction[], label: string) =>
+  actions.find((action) => action.label === label)?.task;
+const fields = (...pairs: [string, string][]): ScanField[] =>
+  pairs.map(([label, value]) => ({ label, value }));
+
+describe('describeScan', () => {
+  it.each<[string, string, string, ScanField[], string[]]>([
+    [
+      'a web address',
+      'https://shop.example/a?b=1',
+      'Web address',
+      fields(['Address', 'https://shop.example/a?b=1']),
+      ['Open'],
+    ],
+    [
+      'a UPI payment',
+      'upi://pay?pa=asha@okaxis&pn=Asha%20Stores&am=250.50&cu=inr&tn=Tea%20and%20toast',
+      'UPI payment',
+      fields(
+        ['Payee', 'Asha Stores'],
+        ['UPI ID', 'asha@okaxis'],
+        ['Amount', '250.50 INR'],
+        ['Note', 'Tea and toast'],
+      ),
+      ['Pay with an app', 'Copy UPI ID'],
+    ],
+    [
+      'a UPI payment whose amount is no number, which shows no amount',
+      'upi://pay?pa=asha@okaxis&am=1e3',
+      'UPI payment',
+      fields(['UPI ID', 'asha@okaxis']),
+      ['Pay with an app', 'Copy UPI ID'],
+    ],
+    [
+      'a Wi-Fi network with escaped ";" and ":"',
+      'WIFI:S:Cafe\\;One;T:WPA;P:a\\:b\\;c;H:true;;',
+      'Wi-Fi network',
+      fields(
+        ['Network', 'Cafe;One'],
+        ['Security', 'WPA'],
+        ['Password', 'a:b;c'],
+        ['Hidden network', 'Yes'],
+      ),
+      ['Copy password'],
+    ],
+    [
+      'an open Wi-Fi network, with no password to copy',
+      'WIFI:S:Lobby;T:nopass;;',
+      'Wi-Fi network',
+      fields(['Network', 'Lobby'], ['Security', 'None (open network)'], ['Hidden network', 'No']),
+      [],
+    ],
+    [
+      'a phone number',
+      'tel:+91-98765-43210',
+      'Phone number',
+      fields(['Number', '+91-98765-43210']),
+      ['Call'],
+    ],
+    [
+      'an SMS',
+      'SMSTO:12345:Hello: there',
+      'Text message',
+      fields(['To', '12345'], ['Message', 'Hello: there']),
+      ['Write message'],
+    ],
+    [
+      'an e-mail',
+      'mailto:a@example.org?subject=Hi',
+      'E-mail',
+      fields(['To', 'a@example.org'], ['Subject', 'Hi']),
+      ['Write e-mail'],
+    ],
+    [
+      'a place',
+      'geo:12.9716,77.5946?q=Cubbon%20Park',
+      'Place',
+      fields(['Coordinates', '12.9716, 77.5946'], ['Search', 'Cubbon Park']),
+      ['Show on a map'],
+    ],
+    [
+      'a vCard with no name, calling and writing to its first phone and e-mail',
+      'BEGIN:VCARD\nVERSION:3.0\nTEL:111\nTEL:222\nEMAIL:a@example.org\nEMAIL:b@example.org\nEND:VCARD',
+      'Contact',
+      fields(
+        ['Phone', '111'],
+        ['Phone', '222'],
+        ['E-mail', 'a@example.org'],
+        ['E-mail', 'b@example.org'],
+      ),
+      ['Call', 'Write e-mail'],
+    ],
+    ['plain text', 'hello', 'Text', fields(['Text', 'hello']), []],
+  ])('describes %s', (_name, scanned, title, shown, ownActions) => {
+    const scan = describeScan(scanned);
+    expect(scan.title).toBe(title);
+    expect(scan.fields).toEqual(shown);
+    expect(labels(scan.actions)).toEqual([...ownActions, 'Copy', 'Share']);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a web address opens in the tab', 'https://shop.example/a', 'Open', 'https://shop.example/a'],
+    [
+      'a UPI code goes to a payment app whole, extra fields and all',
+      'upi://pay?pa=asha@okaxis&pn=Asha Stores&mc=5411',
+      'Pay with an app',
+      'upi://pay?pa=asha@okaxis&pn=Asha%20Stores&mc=5411',
+    ],
+    ['a UPI ID is copied alone', 'upi://pay?pa=asha@okaxis&am=5', 'Copy UPI ID', 'asha@okaxis'],
+    ['a Wi-Fi password is copied unescaped', 'WIFI:S:x;T:WPA;P:a\\;b;;', 'Copy password', 'a;b'],
+    ['a contact calls its first phone', 'MECARD:N:Rao,Anil;TEL:111;TEL:222;;', 'Call', 'tel:111'],
+    [
+      'a contact writes to its first e-mail',
+      'MECARD:EMAIL:a@example.org;EMAIL:b@example.org;;',
+      'Write e-mail',
+      'mailto:a@example.org',
+    ],
+    ['a text is copied as scanned, blanks included', ' a\nb ', 'Copy', ' a\nb '],
+  ])('hands on what the button says: %s', (_name, scanned, label, value) => {
+    expect(taskOf(describeScan(scanned).actions, label)?.value).toBe(value);
+  });
+
+  it('opens a web address in the tab and hands every other address to the system', () => {
+    expect(taskOf(describeScan('https://a.example/').actions, 'Open')?.kind).toBe('tab');
+    for (const [scanned, label] of [
+      ['upi://pay?pa=a@okaxis', 'Pay with an app'],
+      ['tel:123', 'Call'],
+      ['sms:123', 'Write message'],
+      ['mailto:a@example.org', 'Write e-mail'],
+      ['geo:1,2', 'Show on a map'],
+    ] as const) {
+      expect(taskOf(describeScan(scanned).actions, label)?.kind).toBe('link');
+    }
+  });
+
+  describe('hostile codes', () => {
+    it('marks a direction override in the address it shows, and warns, but opens the address as parsed', () => {
+      const scan = describeScan('https://example.com/files/\u202Efdp.exe');
+      expect(scan.host).toBe('example.com');
+      expect(scan.fields).toEqual(fields(['Address', 'https://example.com/files/⟨U+202E⟩fdp.exe']));
+      expect(scan.warnings).toEqual([webWarnings.hiddenCharacters]);
+      expect(taskOf(scan.actions, 'Open')?.value).toBe(
+        'https://example.com/files/%E2%80%AEfdp.exe',
+      );
+    });
+
+    it('names the real host of an address with a user name, in the button too', () => {
+      const scan = describeScan('http://bank.example@evil.example/');
+      expect(scan.host).toBe('evil.example');
+      expect(scan.warnings).toEqual([webWarnings.notHttps, webWarnings.userName('evil.example')]);
+      expect(scan.actions[0]?.accessibilityLabel).toBe('Open: evil.example');
+    });
+
+    it('shows an address in punycode with its warning', () => {
+      const scan = describeScan('https://bücher.example/');
+      expect(scan.host).toBe('xn--bcher-kva.example');
+      expect(scan.warnings).toEqual([webWarnings.otherAlphabets]);
+    });
+
+    it('marks hidden characters in Wi-Fi fields and in the labels screen readers say', () => {
+      const scan = describeScan('WIFI:S:Home\u200B;T:WPA;P:pw\u202E;;');
+      expect(scan.fields.slice(0, 1)).toEqual(fields(['Network', 'Home⟨U+200B⟩']));
+      expect(scan.fields).toContainEqual({ label: 'Password', value: 'pw⟨U+202E⟩' });
+      const copy = scan.actions.find((action) => action.label === 'Copy password');
+      expect(copy?.accessibilityLabel).toBe('Copy password: Home⟨U+200B⟩');
+      // The password itself goes to the clipboard as it is, or it would not work.
+      expect(copy?.task.value).toBe('pw\u202E');
+    });
+
+    it('shows 10 MB of text cut, and copies and shares all of it', () => {
+      const huge = 'x'.repeat(10 * 1024 * 1024);
+      const scan = describeScan(huge);
+      expect(scan.title).toBe('Text');
+      const [shown] = scan.fields;
+      expect(shown?.value.startsWith('x'.repeat(displayLimit) + '\n… ')).toBe(true);
+      expect(shown?.value.length).toBeLessThan(displayLimit + 40);
+      expect(taskOf(scan.actions, 'Copy')?.value).toBe(huge);
+      expect(taskOf(scan.actions, 'Share')?.value).toBe(huge);
+    });
+
+    it.each(['upi://pay?pa=', 'WIFI:;;', 'BEGIN:VCARD', 'geo:91,0', 'tel:abc', 'mailto:@'])(
+      'describes the malformed %j as text',
+      (scanned) => {
+        const scan = describeScan(scanned);
+        expect(scan.title).toBe('Text');
+        expect(labels(scan.actions)).toEqual(['Copy', 'Share']);
+      },
+    );
+  });
+});
