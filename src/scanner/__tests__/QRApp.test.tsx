@@ -4,6 +4,11 @@ import { Platform, StyleSheet, Text as PlainText, TextInput } from 'react-native
 const mockScans = { scan: jest.fn<Promise<string>, []>(), cancel: jest.fn<void, []>() };
 jest.mock('../camera/scanRequest', () => ({ scansForPage: () => mockScans }));
 jest.mock('../../shared/log', () => ({ debugLog: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-camera', () => ({ scanFromURLAsync: jest.fn() }));
+
+import { scanFromURLAsync, type BarcodeScanningResult } from 'expo-camera';
+import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
 import { debugLog } from '../../shared/log';
 import { navigationRef, PageNavigator } from '../../navigation/PageNavigator';
@@ -43,8 +48,25 @@ function deferred() {
 }
 
 const tapScan = () => fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+const tapScanPicture = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Scan a picture' }));
+
+const pickPicture = jest.mocked(launchImageLibraryAsync);
+const readPicture = jest.mocked(scanFromURLAsync);
+const picked: ImagePickerResult = {
+  canceled: false,
+  assets: [{ uri: 'file:///cache/picked.jpg', width: 800, height: 600 }],
+};
+const code = (data: string): BarcodeScanningResult => ({
+  type: 'qr',
+  data,
+  cornerPoints: [],
+  bounds: { origin: { x: 0, y: 0 }, size: { width: 1, height: 1 } },
+});
 
 beforeEach(() => {
+  pickPicture.mockReset();
+  readPicture.mockReset();
   scan.mockReset();
   mockScans.cancel.mockReset();
   jest.mocked(debugLog).mockClear();
@@ -205,5 +227,74 @@ describe('hostile scanned text', () => {
     await settle();
     expect(blockContent()).toBe(text + instruction);
     expect(debugLog).not.toHaveBeenCalled();
+  });
+});
+
+describe('scanning a picture', () => {
+  it.each<[string, () => void, string]>([
+    [
+      'the first code in the picture',
+      () => {
+        pickPicture.mockResolvedValue(picked);
+        readPicture.mockResolvedValue([code('first\ncode'), code('second')]);
+      },
+      'first\ncode',
+    ],
+    [
+      'a plain "no code" for a picture without one',
+      () => {
+        pickPicture.mockResolvedValue(picked);
+        readPicture.mockResolvedValue([]);
+      },
+      'Unknown Error No code was found in the picture',
+    ],
+    [
+      'the back-out text when the picker is closed without a picture',
+      () => pickPicture.mockResolvedValue({ canceled: true, assets: null }),
+      'You pressed the back button before scanning anything',
+    ],
+    [
+      "the decoder's failure",
+      () => {
+        pickPicture.mockResolvedValue(picked);
+        readPicture.mockRejectedValue(new Error('not an image'));
+      },
+      'Unknown Error PlatformError(PICTURE_NOT_READ, The picture could not be read, Error: not an image, null)',
+    ],
+    [
+      "the picker's failure",
+      () => pickPicture.mockRejectedValue(new Error('no picker')),
+      'Unknown Error Error: no picker',
+    ],
+  ])('shows %s, as a camera scan would', async (_name, arrange, expected) => {
+    arrange();
+    await renderPage();
+    tapScanPicture();
+    await settle();
+    expect(blockContent()).toBe(expected + instruction);
+    expect(debugLog).not.toHaveBeenCalled();
+    expect(scan).not.toHaveBeenCalled();
+  });
+
+  it('asks for one image from the photo picker and reads every code type from it', async () => {
+    pickPicture.mockResolvedValue(picked);
+    readPicture.mockResolvedValue([code('x')]);
+    await renderPage();
+    tapScanPicture();
+    await settle();
+    expect(pickPicture).toHaveBeenCalledTimes(1);
+    expect(pickPicture.mock.calls[0]?.[0]).toMatchObject({ mediaTypes: ['images'], quality: 1 });
+    expect(pickPicture.mock.calls[0]?.[0]).not.toHaveProperty('allowsMultipleSelection', true);
+    expect(readPicture).toHaveBeenCalledWith('file:///cache/picked.jpg', expect.any(Array));
+    expect(readPicture.mock.calls[0]?.[1]).toHaveLength(13);
+  });
+
+  it('keeps both buttons enabled while a picture is being picked', async () => {
+    pickPicture.mockReturnValue(new Promise(() => undefined));
+    await renderPage();
+    tapScanPicture();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Scan a picture' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Scan' })).toBeEnabled();
   });
 });

@@ -1,29 +1,13 @@
-import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { everyBarcodeType } from './barcodeTypes';
 import { accessFailure, cameraUnavailable, closedBeforeRead } from './cameraOutcomes';
 import type { CameraOutcome } from './scanRequest';
 import { holdCameraStreams, listenForBack, requestCameraAccess } from './cameraDevice';
 import type { CameraAccess } from './types';
-
-/** Every code type expo-camera reads; the record makes a type it adds later fail to compile. */
-const everyBarcodeType = Object.keys({
-  aztec: true,
-  codabar: true,
-  code39: true,
-  code93: true,
-  code128: true,
-  datamatrix: true,
-  ean8: true,
-  ean13: true,
-  itf14: true,
-  pdf417: true,
-  qr: true,
-  upc_a: true,
-  upc_e: true,
-} satisfies Record<BarcodeType, true>) as BarcodeType[];
 
 /** What the host gives the page it shows. */
 export interface CameraPageProps {

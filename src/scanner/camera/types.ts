@@ -3,6 +3,8 @@
 // the code decoder; `listenForBack` calls a handler in place of what back would otherwise do while
 // the page shows, and returns the unsubscription; `holdCameraStreams`, called when the page opens,
 // returns what stops, when it closes, every camera stream asked for meanwhile, also a late one.
+// `scanPicture` (`pictureScan.native.ts`, `pictureScan.web.ts`) picks a picture and reads the codes
+// in it, ending as the camera page does: a text, a platform error, or a format error for a back-out.
 
 /** What asking for the camera gave. */
 export type CameraAccess =

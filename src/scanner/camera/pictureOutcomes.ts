@@ -1,0 +1,36 @@
+import { FormatError, NoCodeFoundError, PlatformError } from './scanErrors';
+import type { CameraOutcome } from './scanRequest';
+
+/** What picking and decoding a picture gave: none picked, or the texts of the codes in it. */
+export type PictureRead =
+  { readonly picked: false } | { readonly picked: true; readonly codes: readonly string[] };
+
+/**
+ * The outcome of a scan of a picture, in the camera's terms: the first code's text; a picture
+ * with no code a platform error; backing out of the picker a format error, as backing out of
+ * the camera is.
+ */
+export function pictureOutcome(read: PictureRead): CameraOutcome {
+  if (!read.picked) {
+    return {
+      ok: false,
+      error: new FormatError('The picker was closed before a picture was picked'),
+    };
+  }
+  const [first] = read.codes;
+  return first === undefined
+    ? { ok: false, error: new NoCodeFoundError() }
+    : { ok: true, text: first };
+}
+
+/** The picture was picked but could not be decoded: `details` is the platform's word. */
+export function pictureUnreadable(details: string): CameraOutcome {
+  return {
+    ok: false,
+    error: new PlatformError({
+      code: 'PICTURE_NOT_READ',
+      message: 'The picture could not be read',
+      details,
+    }),
+  };
+}
