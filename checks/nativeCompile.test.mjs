@@ -1,6 +1,6 @@
-// The in-app tab module's native code, checked without an Android SDK or Xcode: the Kotlin is
-// compiled against stubs of the APIs it uses, its Android-free part runs in a JVM test, and the
-// Swift is parsed with a Swift grammar.
+// Our modules' native code, checked without an Android SDK or Xcode: the Kotlin of the in-app
+// tab and of the launch intent is compiled against stubs of the APIs it uses, the tab's
+// Android-free part runs in a JVM test, and the tab's Swift is parsed with a Swift grammar.
 import assert from 'node:assert/strict';
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,6 +13,7 @@ import {
   compileModule,
   filesIn,
   kotlinVersion,
+  launchIntentSources,
   moduleSources,
   removeScratch,
   root,
@@ -24,10 +25,10 @@ const require = createRequire(import.meta.url);
 
 after(removeScratch);
 
-/** A copy of the module's Kotlin with `wrong` in place of `right` in `file`. */
-function plantedCopy(file, right, wrong) {
+/** A copy of a module's Kotlin with `wrong` in place of `right` in `file`. */
+function plantedCopy(file, right, wrong, sources = moduleSources) {
   const folder = scratch('planted');
-  return filesIn(moduleSources, '.kt').map((path) => {
+  return filesIn(sources, '.kt').map((path) => {
     const target = join(folder, basename(path));
     if (basename(path) !== file) {
       copyFileSync(path, target);
@@ -94,6 +95,28 @@ describe('the module Kotlin', { concurrency: true }, () => {
     assert.ok(ok, output);
     assert.match(output, /tab plan: all checks passed/);
   });
+});
+
+describe('the launch intent module Kotlin', { concurrency: true }, () => {
+  it('compiles against the Android and expo-modules-core APIs it uses', async () => {
+    const { ok, output } = await compileModule(filesIn(launchIntentSources, '.kt'));
+    assert.ok(ok, output);
+  });
+
+  const planted = [
+    ['an Android name', 'intent.getCharSequenceExtra(name)', 'intent.getCharSequenceExtras(name)'],
+    ['an expo-modules-core name', 'OnNewIntent { intent ->', 'OnIntent { intent ->'],
+  ];
+  for (const [what, right, wrong] of planted) {
+    it(`fails on a copy with a wrong name: ${what}`, async () => {
+      const file = 'LaunchIntentModule.kt';
+      const { ok, output } = await compileModule(
+        plantedCopy(file, right, wrong, launchIntentSources),
+      );
+      assert.equal(ok, false, 'the planted error compiled');
+      assert.match(output, new RegExp(`${file}:\\d+:\\d+: error: unresolved reference`, 'i'));
+    });
+  }
 });
 
 describe('the module Swift', async () => {

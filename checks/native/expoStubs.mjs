@@ -1,4 +1,4 @@
-// Writes compile-only stubs of the expo-modules-core API that our module uses, taken from the
+// Writes compile-only stubs of the expo-modules-core API that our modules use, taken from the
 // installed expo-modules-core sources, so the stubs follow the library when it is updated: a
 // declaration that moves or changes its signature changes or breaks the stub, not a copy of it.
 import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -155,6 +155,7 @@ export function expoStubs() {
     'OnActivityEntersForeground',
     'OnActivityEntersBackground',
     'OnActivityResult',
+    'OnNewIntent',
   ];
 
   return {
@@ -203,6 +204,7 @@ export function expoStubs() {
       'expo.modules.kotlin.modules',
       [
         'android.app.Activity',
+        'android.content.Intent',
         'android.os.Bundle',
         'expo.modules.kotlin.AppContext',
         'expo.modules.kotlin.Promise',

@@ -1,5 +1,5 @@
-// The Kotlin compiler from npm (the version React Native pins), run on the module's Kotlin and
-// the stubs of the Android, androidx.browser and expo-modules-core APIs it uses.
+// The Kotlin compiler from npm (the version React Native pins), run on our modules' Kotlin and
+// the stubs of the Android, androidx.browser and expo-modules-core APIs they use.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,6 +15,10 @@ export const root = join(here, '../..');
 export const moduleSources = join(
   root,
   'modules/in-app-tab/android/src/main/java/app/dwaar/inapptab',
+);
+export const launchIntentSources = join(
+  root,
+  'modules/launch-intent/android/src/main/java/app/dwaar/launchintent',
 );
 const compilerHome = dirname(require.resolve('kotlin-compiler/package.json'));
 export const kotlinVersion = JSON.parse(

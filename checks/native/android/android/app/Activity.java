@@ -10,4 +10,8 @@ public class Activity extends Context {
   public boolean isFinishing() { throw new RuntimeException("Stub!"); }
   public boolean isDestroyed() { throw new RuntimeException("Stub!"); }
   public void startActivityForResult(Intent intent, int requestCode, Bundle options) { throw new RuntimeException("Stub!"); }
+  // https://developer.android.com/reference/android/app/Activity#getIntent()
+  public Intent getIntent() { throw new RuntimeException("Stub!"); }
+  // https://developer.android.com/reference/android/app/Activity#setIntent(android.content.Intent)
+  public void setIntent(Intent newIntent) { throw new RuntimeException("Stub!"); }
 }

@@ -1,0 +1,29 @@
+import { NativeModule, requireOptionalNativeModule } from 'expo-modules-core';
+
+/** The parts of an Android intent that the module reads. */
+export interface LaunchIntent {
+  readonly action: string | null;
+  /** The MIME type. */
+  readonly type: string | null;
+  /** The text extras the app reads (shared text, selected text, an app shortcut's id). */
+  readonly extras: Readonly<Record<string, string>>;
+}
+
+export type LaunchIntentEvents = {
+  /** An intent reached the main activity while the app runs. */
+  onIntent(intent: LaunchIntent): void;
+};
+
+/** The native module (Android only). */
+export declare class LaunchIntentModule extends NativeModule<LaunchIntentEvents> {
+  /**
+   * The intent that started the main activity, once: later calls resolve with null, as does a
+   * start from the recent apps, which repeats an intent handled long ago.
+   */
+  takeLaunchIntent(): Promise<LaunchIntent | null>;
+}
+
+/** The module, or `null` where the binary lacks it: Expo Go, iOS, the web, Jest. */
+const LaunchIntent = requireOptionalNativeModule<LaunchIntentModule>('LaunchIntent');
+
+export default LaunchIntent;
