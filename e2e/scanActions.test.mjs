@@ -116,6 +116,20 @@ describe('scanner actions', () => {
     await context.close();
   });
 
+  it('shows the back-out text when the file chooser is closed without a picture', async () => {
+    const { context, page } = await openApp(noCamera);
+    await showScannerPage(page);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Scan a picture' }).click(),
+    ]);
+    await chooser.element().dispatchEvent('cancel');
+    await waitForResult(page, 'You pressed the back button before scanning anything');
+    // The input goes with the chooser.
+    assert.equal(await page.locator('input[type=file]').count(), 0);
+    await context.close();
+  });
+
   it('says so when the picture holds no code', async () => {
     const { context, page } = await openApp(noCamera);
     await showScannerPage(page);

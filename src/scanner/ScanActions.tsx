@@ -33,7 +33,12 @@ export function ScanActions({ text }: ScanActionsProps): ReactElement {
     runTask(async () => {
       const handed = await runScanAction(action.task);
       if (handed === 'copied') {
-        setNotice({ about: text, message: 'Copied to the clipboard' });
+        const message = 'Copied to the clipboard';
+        setNotice({ about: text, message });
+        // Android and the web read the notice's live region; iOS has none.
+        if (Platform.OS === 'ios') {
+          AccessibilityInfo.announceForAccessibility(message);
+        }
       }
     });
 
@@ -61,7 +66,6 @@ export function ScanActions({ text }: ScanActionsProps): ReactElement {
         <View
           accessible
           accessibilityRole="alert"
-          accessibilityLiveRegion="assertive"
           style={[styles.warnings, { backgroundColor: theme.colors.errorContainer }]}
         >
           {scan.warnings.map((warning) => (
@@ -92,9 +96,11 @@ export function ScanActions({ text }: ScanActionsProps): ReactElement {
         ))}
       </View>
       {notice?.about === text && (
-        <Text variant="bodyMedium" accessibilityLiveRegion="polite" style={styles.notice}>
-          {notice.message}
-        </Text>
+        <View aria-live="polite">
+          <Text variant="bodyMedium" style={styles.notice}>
+            {notice.message}
+          </Text>
+        </View>
       )}
     </View>
   );

@@ -70,7 +70,7 @@ function action(label: string, task: ScanTask, about?: string): ScanAction {
 function fieldsOf(result: ScanResult, text: string): ScanField[] {
   switch (result.kind) {
     case 'web':
-      return field('Address', text.trim());
+      return field('Address', text);
     case 'upi':
       return [
         ...field('Payee', result.payeeName),

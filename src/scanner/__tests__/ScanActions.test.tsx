@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Linking, Share } from 'react-native';
+import { AccessibilityInfo, Linking, Platform, Share } from 'react-native';
 
 import type { TabTransport } from '../../browsing/tab/types';
 
@@ -179,11 +179,20 @@ describe('the actions', () => {
     expect(debugLog).not.toHaveBeenCalled();
   });
 
-  it('says a copy was made', async () => {
+  it('says a copy was made, to screen readers too', async () => {
     await scanned('hello');
     expect(screen.queryByText('Copied to the clipboard')).toBeNull();
     await tap('Copy');
-    expect(screen.getByText('Copied to the clipboard')).toBeOnTheScreen();
+    const notice = screen.getByText('Copied to the clipboard');
+    if (Platform.OS === 'ios') {
+      expect(announce).toHaveBeenCalledWith('Copied to the clipboard');
+    } else {
+      let region = notice.parent;
+      while (region !== null && region.props['aria-live'] === undefined) {
+        region = region.parent;
+      }
+      expect(region?.props['aria-live']).toBe('polite');
+    }
   });
 
   it.each<[string, string, string, () => void, string]>([
