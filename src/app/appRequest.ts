@@ -1,4 +1,18 @@
 import { gmailAddress } from '../home/catalog';
+import {
+  ANDROID_ACTION_SHORTCUT,
+  ANDROID_EXTRA_SHORTCUT_ID,
+  appShortcuts,
+  type AppShortcutId,
+} from './appShortcuts';
+
+export {
+  ANDROID_ACTION_SHORTCUT,
+  ANDROID_EXTRA_SHORTCUT_ID,
+  appShortcuts,
+  type AppShortcut,
+  type AppShortcutId,
+} from './appShortcuts';
 
 /**
  * Text handed to us from outside (a share, a selection, a start address), made fit for the
@@ -52,22 +66,6 @@ function resolveRequest(raw: unknown): AppRequest | null {
   const text = sharedText(raw);
   return text === null ? null : { kind: 'resolve', text };
 }
-
-/** One way in from the launcher: an Android app shortcut, an iOS quick action, a web shortcut. */
-export interface AppShortcut {
-  readonly id: string;
-  readonly title: string;
-  readonly request: AppRequest;
-}
-
-/** The launcher shortcuts, in the order the launcher lists them. */
-export const appShortcuts = [
-  { id: 'search', title: 'Search', request: { kind: 'search' } },
-  { id: 'scan', title: 'Scan a code', request: { kind: 'scan' } },
-  { id: 'gmail', title: 'Gmail', request: { kind: 'openMail' } },
-] as const satisfies readonly AppShortcut[];
-
-export type AppShortcutId = (typeof appShortcuts)[number]['id'];
 
 /** The request of a launcher shortcut's id; null for an id that isn't one of ours. */
 export function requestForShortcut(id: unknown): AppRequest | null {
@@ -126,11 +124,14 @@ function isPlainText(type: string | null | undefined): boolean {
 }
 
 /**
- * The request of an Android intent: text shared to us (`SEND`) or text selected in another app
- * (`PROCESS_TEXT`), both of plain text only. Any other intent, the launcher's included, asks for
- * nothing.
+ * The request of an Android intent: one of our app shortcuts, text shared to us (`SEND`) or text
+ * selected in another app (`PROCESS_TEXT`), both of plain text only. Any other intent, the
+ * launcher's included, asks for nothing.
  */
 export function requestFromAndroidIntent(intent: AndroidIntent): AppRequest | null {
+  if (intent.action === ANDROID_ACTION_SHORTCUT) {
+    return requestForShortcut(intent.extras?.[ANDROID_EXTRA_SHORTCUT_ID]);
+  }
   if (!isPlainText(intent.type)) {
     return null;
   }

@@ -5,7 +5,9 @@ import { gmailAddress } from '../../home/catalog';
 import {
   ANDROID_ACTION_PROCESS_TEXT,
   ANDROID_ACTION_SEND,
+  ANDROID_ACTION_SHORTCUT,
   ANDROID_EXTRA_PROCESS_TEXT,
+  ANDROID_EXTRA_SHORTCUT_ID,
   ANDROID_EXTRA_TEXT,
   MAX_SHARED_TEXT,
   appShortcuts,
@@ -16,6 +18,7 @@ import {
   runRequest,
   sharedText,
   webShortcutQuery,
+  type AndroidIntent,
   type AppActions,
   type AppRequest,
   type SharedText,
@@ -158,6 +161,33 @@ describe('Android intents', () => {
     ['a selection whose text is a number', selection(42)],
   ])('ask for nothing for %s', (_name, intent) => {
     expect(requestFromAndroidIntent(intent)).toBeNull();
+  });
+
+  const shortcut = (id: unknown) => ({
+    action: ANDROID_ACTION_SHORTCUT,
+    type: null,
+    extras: { [ANDROID_EXTRA_SHORTCUT_ID]: id },
+  });
+
+  it.each(appShortcuts.map((entry) => [entry.id, entry.request] as const))(
+    "of the app shortcut %s ask for that shortcut's request",
+    (id, request) => {
+      expect(requestFromAndroidIntent(shortcut(id))).toEqual(request);
+    },
+  );
+
+  it.each<[string, AndroidIntent, AppRequest | null]>([
+    ['a shortcut with an unknown id', shortcut('settings'), null],
+    ['a shortcut with an id that is no string', shortcut(['scan']), null],
+    ['a shortcut with no id', { action: ANDROID_ACTION_SHORTCUT, type: null, extras: {} }, null],
+    ['a share of the text "scan"', share('scan'), resolve('scan')],
+    [
+      'a share that carries a shortcut id',
+      { ...shortcut('scan'), action: ANDROID_ACTION_SEND },
+      null,
+    ],
+  ])('take %s as no more than it says', (_name, intent, expected) => {
+    expect(requestFromAndroidIntent(intent)).toEqual(expected);
   });
 });
 

@@ -1,0 +1,203 @@
+import type { LaunchIntent } from '../../../modules/launch-intent/src';
+import {
+  ANDROID_ACTION_PROCESS_TEXT,
+  ANDROID_ACTION_SEND,
+  ANDROID_ACTION_SHORTCUT,
+  ANDROID_EXTRA_PROCESS_TEXT,
+  ANDROID_EXTRA_SHORTCUT_ID,
+  ANDROID_EXTRA_TEXT,
+  MAX_SHARED_TEXT,
+  createAppRequestDispatcher,
+  type AppActions,
+} from '../appRequest';
+import { listenForLaunchRequests as listenOnAndroid } from '../launchRequests.android';
+import { listenForLaunchRequests as listenOnIOS } from '../launchRequests.ios';
+
+const mockIntentListeners: ((intent: LaunchIntent) => void)[] = [];
+const mockLaunch: { intent: () => Promise<LaunchIntent | null>; present: boolean } = {
+  intent: () => Promise.resolve(null),
+  present: true,
+};
+jest.mock('../../../modules/launch-intent/src', () => ({
+  __esModule: true,
+  get default() {
+    return mockLaunch.present
+      ? {
+          addListener: (_name: string, listener: (intent: LaunchIntent) => void) => {
+            mockIntentListeners.push(listener);
+            return { remove: () => {} };
+          },
+          takeLaunchIntent: () => mockLaunch.intent(),
+        }
+      : null;
+  },
+}));
+
+const mockQuickActionListeners: ((action: { id: string; title: string }) => void)[] = [];
+const mockQuickActions: { initial: { id: string; title: string } | undefined } = {
+  initial: undefined,
+};
+jest.mock('expo-quick-actions', () => ({
+  __esModule: true,
+  get initial() {
+    return mockQuickActions.initial;
+  },
+  addListener: (listener: (action: { id: string; title: string }) => void) => {
+    mockQuickActionListeners.push(listener);
+    return { remove: () => {} };
+  },
+}));
+
+/** A home screen that writes each call, in order, to `calls`. */
+function phoneScreen() {
+  const calls: unknown[][] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
+  const actions: AppActions = {
+    focusField: record('focusField'),
+    openScanner: record('openScanner'),
+    openMail: record('openMail'),
+    putInField: record('putInField'),
+    submit: record('submit'),
+    tapNeeded: false,
+  };
+  return { actions, calls };
+}
+
+const intent = (action: string, extras: Record<string, string>, type: string | null = null) => ({
+  action,
+  type,
+  extras,
+});
+const share = (text: string) =>
+  intent(ANDROID_ACTION_SEND, { [ANDROID_EXTRA_TEXT]: text }, 'text/plain');
+const selection = (text: string) =>
+  intent(ANDROID_ACTION_PROCESS_TEXT, { [ANDROID_EXTRA_PROCESS_TEXT]: text }, 'text/plain');
+const shortcut = (id: string) =>
+  intent(ANDROID_ACTION_SHORTCUT, { [ANDROID_EXTRA_SHORTCUT_ID]: id });
+const launcher = intent('android.intent.action.MAIN', {});
+
+const submitted = (text: string) => [['putInField', text], ['submit']];
+const bigText = 'https://a.in/' + 'x'.repeat(1024 * 1024);
+
+/** Lets the launch intent's promise and the task that reads it settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  mockIntentListeners.length = 0;
+  mockQuickActionListeners.length = 0;
+  mockLaunch.present = true;
+  mockLaunch.intent = () => Promise.resolve(null);
+  mockQuickActions.initial = undefined;
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('Android launch data', () => {
+  const cases: [string, LaunchIntent, unknown[][]][] = [
+    ['a shared link', share('https://a.in/x'), submitted('https://a.in/x')],
+    ['shared words', share('weather in delhi'), submitted('weather in delhi')],
+    ['selected text', selection('example.com'), submitted('example.com')],
+    ['the Search shortcut', shortcut('search'), [['focusField']]],
+    ['the Scan a code shortcut', shortcut('scan'), [['openScanner']]],
+    ['the Gmail shortcut', shortcut('gmail'), [['openMail']]],
+    ['hostile shared text', share('javascript:alert(1)'), submitted('javascript:alert(1)')],
+    ['1 MB of shared text', share(bigText), submitted(bigText.slice(0, MAX_SHARED_TEXT))],
+    ['empty shared text', share(''), []],
+    ['blank selected text', selection(' \n\t '), []],
+    ['an unknown shortcut', shortcut('settings'), []],
+    ['the launcher icon', launcher, []],
+  ];
+
+  it.each(cases)('%s at a cold start waits for the home screen', async (_name, launch, calls) => {
+    mockLaunch.intent = () => Promise.resolve(launch);
+    const dispatcher = createAppRequestDispatcher();
+    const screen = phoneScreen();
+    listenOnAndroid(dispatcher);
+    await settle();
+    expect(screen.calls).toEqual([]);
+    dispatcher.attach(screen.actions);
+    expect(screen.calls).toEqual(calls);
+  });
+
+  it.each(cases)('%s while the app runs does the same at once', async (_name, later, calls) => {
+    const dispatcher = createAppRequestDispatcher();
+    const screen = phoneScreen();
+    listenOnAndroid(dispatcher);
+    await settle();
+    dispatcher.attach(screen.actions);
+    mockIntentListeners.forEach((listener) => listener(later));
+    expect(screen.calls).toEqual(calls);
+  });
+
+  it('takes an intent that came while the launch intent was read over the launch intent', async () => {
+    let answer: (launch: LaunchIntent) => void = () => {};
+    mockLaunch.intent = () => new Promise((resolve) => (answer = resolve));
+    const dispatcher = createAppRequestDispatcher();
+    const screen = phoneScreen();
+    listenOnAndroid(dispatcher);
+    mockIntentListeners.forEach((listener) => listener(shortcut('scan')));
+    answer(share('older share'));
+    await settle();
+    dispatcher.attach(screen.actions);
+    expect(screen.calls).toEqual([['openScanner']]);
+  });
+
+  it('writes a failed read of the launch intent to the log and still takes later intents', async () => {
+    mockLaunch.intent = () => Promise.reject(new Error('no activity'));
+    const dispatcher = createAppRequestDispatcher();
+    const screen = phoneScreen();
+    listenOnAndroid(dispatcher);
+    await settle();
+    expect(log).toHaveBeenCalledWith('Error: no activity');
+    dispatcher.attach(screen.actions);
+    mockIntentListeners.forEach((listener) => listener(share('hello')));
+    expect(screen.calls).toEqual(submitted('hello'));
+  });
+
+  it('asks for nothing where the binary has no module of ours (Expo Go)', async () => {
+    mockLaunch.present = false;
+    const dispatcher = createAppRequestDispatcher();
+    const screen = phoneScreen();
+    listenOnAndroid(dispatcher);
+    await settle();
+    dispatcher.attach(screen.actions);
+    expect(screen.calls).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('iOS quick actions', () => {
+  it.each([
+    ['search', [['focusField']]],
+    ['scan', [['openScanner']]],
+    ['gmail', [['openMail']]],
+    ['settings', []],
+  ])('%s, at a cold start and while the app runs, does the same', (id, calls) => {
+    mockQuickActions.initial = { id, title: 'whatever the launcher shows' };
+    const dispatcher = createAppRequestDispatcher();
+    const cold = phoneScreen();
+    listenOnIOS(dispatcher);
+    expect(cold.calls).toEqual([]);
+    const detach = dispatcher.attach(cold.actions);
+    expect(cold.calls).toEqual(calls);
+
+    detach();
+    const warm = phoneScreen();
+    dispatcher.attach(warm.actions);
+    mockQuickActionListeners.forEach((listener) => listener({ id, title: 'x' }));
+    expect(warm.calls).toEqual(calls);
+  });
+
+  it('asks for nothing when the app was opened from its icon', () => {
+    const dispatcher = createAppRequestDispatcher();
+    const screen = phoneScreen();
+    listenOnIOS(dispatcher);
+    dispatcher.attach(screen.actions);
+    expect(screen.calls).toEqual([]);
+  });
+});
