@@ -1,4 +1,3 @@
-import { main } from './src/app/main';
-import { runTask } from './src/shared/runTask';
+import { start } from './src/app/start';
 
-runTask(main);
+start();

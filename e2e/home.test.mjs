@@ -205,7 +205,7 @@ describe('home screen', () => {
     });
     const field = page.getByLabel('Search Google Or Enter URL');
     await field.fill('kept words');
-    const pagesChunk = /\/pages-[0-9a-f]+\.js$/;
+    const pagesChunk = /\/webApp-[0-9a-f]+\.js$/;
     await page.route(pagesChunk, (route) => route.abort('internetdisconnected'));
     await page.getByRole('button', { name: 'Scanner', exact: true }).click();
     await waitUntil(

@@ -122,7 +122,7 @@ describe('offline', () => {
     });
     await page.reload();
     // The app itself must start offline, not only the drawing of its screen in the page.
-    await page.locator('input:not([readonly])').waitFor();
+    await page.locator('#root[data-live] input').waitFor();
 
     const headings = page.getByRole('heading');
     await headings.first().waitFor();
@@ -197,7 +197,7 @@ describe('releases and the cache', () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.locator('input:not([readonly])').waitFor();
+    await page.locator('#root[data-live] input').waitFor();
     await serviceWorkerInCharge(page);
     assert.equal(await page.evaluate(releaseShown), 'A');
 
@@ -208,11 +208,11 @@ describe('releases and the cache', () => {
       wanted: 'B',
       what: 'release B at the second launch',
     });
-    await page.locator('input:not([readonly])').waitFor();
+    await page.locator('#root[data-live] input').waitFor();
 
     await context.setOffline(true);
     await page.reload();
-    await page.locator('input:not([readonly])').waitFor();
+    await page.locator('#root[data-live] input').waitFor();
     assert.equal(await page.evaluate(releaseShown), 'B');
     await showScannerPage(page);
     await context.close();
@@ -223,7 +223,7 @@ describe('releases and the cache', () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto(server.url);
-    const field = page.locator('input:not([readonly])');
+    const field = page.locator('#root[data-live] input');
     await field.waitFor();
     await serviceWorkerInCharge(page);
 
@@ -272,7 +272,7 @@ describe('releases and the cache', () => {
         const cache = await caches.open(name);
         for (const request of await cache.keys()) {
           const { pathname } = new URL(request.url);
-          if (pathname === '/index.html' || /\/pages-[0-9a-f]+\.js$/.test(pathname)) {
+          if (pathname === '/index.html' || /\/webApp-[0-9a-f]+\.js$/.test(pathname)) {
             await cache.delete(request);
             gone.push(request.url);
           }
@@ -283,7 +283,7 @@ describe('releases and the cache', () => {
     assert.equal(evicted.length, 2, evicted.join('\n'));
 
     await page.reload();
-    await page.locator('input:not([readonly])').waitFor();
+    await page.locator('#root[data-live] input').waitFor();
     await waitForAnswer(page, {
       read: async (urls) =>
         (await Promise.all(urls.map((url) => caches.match(url)))).every(Boolean),
@@ -294,7 +294,7 @@ describe('releases and the cache', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.locator('input:not([readonly])').waitFor();
+    await page.locator('#root[data-live] input').waitFor();
     await showScannerPage(page);
     await context.close();
   });

@@ -86,6 +86,7 @@ describe('security policy of the web app', () => {
     await home.getByRole('button', { name: 'Scan', exact: true }).click();
     await home
       .getByText('https://dwaar.example/policy', { exact: false })
+      .first()
       .waitFor({ timeout: 20000 });
     assert.deepEqual(await violations(home), []);
     assert.equal(

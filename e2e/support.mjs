@@ -69,9 +69,9 @@ export async function openApp(browser, { contextOptions = {}, path = '/', initSc
   const console = [];
   page.on('console', (message) => console.push(message.text()));
   await page.goto(baseUrl + path);
-  // The page arrives with an inert drawing of the home screen; the app has taken over once its
-  // own, editable address field is there.
-  await page.locator('input:not([readonly])').waitFor();
+  // The page arrives with a drawing of the home screen; the app's script has made it live (or
+  // drawn its own) once the root element says so.
+  await page.locator('#root[data-live] input').waitFor();
   return { context, page, console, offsite };
 }
 

@@ -1,12 +1,17 @@
 // Writes the home screen, as the app draws it, into the exported page, so a visitor sees the
-// screen (field, headings, icons) as soon as the HTML and its images arrive, before the app's
-// script has run. The app then draws the same screen over it and takes over.
-import { readFileSync, writeFileSync } from 'node:fs';
+// screen (field, headings, icons) as soon as the HTML and its images arrive. The page's small
+// start-up script makes that drawing live; the rest of the app loads with the first pushed page.
+// The drawing also works with no script at all: its shortcuts are links that open a new tab,
+// and its field is a form that searches the typed words.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { quietFlags } from './chromium.mjs';
+import { loadCatalog } from './floorPage.mjs';
+import { importTs } from './importTs.mjs';
 import { serve } from './staticServer.mjs';
+import { searchFormTarget } from './webPolicy.mjs';
 
 /**
  * react-native-web's own style sheet. Written into the page under this id, react-native-web takes
@@ -20,36 +25,104 @@ const nativeWebStyleId = 'react-native-stylesheet';
 /** Any other style sheet the drawn screen needs; react-native-web's stands before these, as live. */
 const prerenderedStyleId = 'prerendered-style';
 
+/** Where the bundler writes the browser's scripts, inside the export. */
+const scriptDir = '_expo/static/js/web';
+
+/** The chunk that holds React and the pages: the one the start-up script loads. */
+const pagesChunkName = /^webApp-[0-9a-f]+\.js$/;
+
+/** Each shortcut's name and the address its drawn link opens; none for the scanner. */
+async function shortcutLinks() {
+  const catalog = await loadCatalog();
+  const { storeSearchAddress } = await importTs(
+    new URL('../src/home/storeAddress.ts', import.meta.url),
+  );
+  return catalog.flatMap(({ shortcuts }) =>
+    shortcuts.map(({ name, action, address }) => ({
+      name,
+      href: action === 'storeSearch' ? storeSearchAddress : address || null,
+    })),
+  );
+}
+
+/** The address of the pages chunk in the export in `outDir`. */
+function pagesChunk(outDir) {
+  const found = readdirSync(join(outDir, scriptDir)).filter((name) => pagesChunkName.test(name));
+  if (found.length !== 1) {
+    throw new Error(`${outDir} has ${found.length} pages chunks (${pagesChunkName}), not one`);
+  }
+  return `/${scriptDir}/${found[0]}`;
+}
+
 /**
- * Loads the export in `outDir` in Chromium at a phone's width, waits for the home screen and
- * writes its markup and style rules into index.html. The copy is inert: its field is read-only
- * and its buttons do nothing until the app has started.
+ * Loads the export in `outDir` in Chromium at a phone's width, waits for the app's own home
+ * screen (a page without a drawing shows it) and writes its markup and style rules into
+ * index.html, with the links and the form a page without script needs.
  */
 export async function prerenderHome(outDir, chromiumPath) {
+  const links = await shortcutLinks();
+  const search = await searchFormTarget();
+  const chunk = pagesChunk(outDir);
   const server = await serve(outDir);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: quietFlags });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(server.url);
+    await page.locator('#root[data-live]').waitFor();
     await page.getByRole('button', { name: 'Zomato', exact: true }).waitFor();
-    const { markup, nativeWebRules, otherRules } = await page.evaluate((nativeWebId) => {
-      const root = document.getElementById('root');
-      const copy = root.cloneNode(true);
-      for (const field of copy.querySelectorAll('input')) {
-        field.setAttribute('readonly', '');
-      }
-      const drawn = [...document.styleSheets].filter(
-        (sheet) => sheet.ownerNode?.id !== 'expo-reset',
-      );
-      const rulesOf = (sheets) =>
-        sheets.flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n');
-      const nativeWeb = drawn.filter((sheet) => sheet.ownerNode?.id === nativeWebId);
-      return {
-        markup: copy.innerHTML,
-        nativeWebRules: nativeWeb.length === 1 ? rulesOf(nativeWeb) : null,
-        otherRules: rulesOf(drawn.filter((sheet) => !nativeWeb.includes(sheet))),
-      };
-    }, nativeWebStyleId);
+    const { markup, nativeWebRules, otherRules, problem } = await page.evaluate(
+      ({ nativeWebId, links, search }) => {
+        const root = document.getElementById('root');
+        const copy = root.cloneNode(true);
+        // The same element with another tag, keeping its attributes and children.
+        const retag = (element, tag) => {
+          const replacement = document.createElement(tag);
+          for (const { name, value } of element.attributes) replacement.setAttribute(name, value);
+          replacement.append(...element.childNodes);
+          element.replaceWith(replacement);
+          return replacement;
+        };
+        const field = copy.querySelector('input');
+        if (field === null) return { problem: 'the home screen has no field' };
+        field.setAttribute('name', search.name);
+        const form = retag(field.parentElement, 'form');
+        form.setAttribute('role', 'search');
+        form.setAttribute('action', search.action);
+        form.setAttribute('method', 'get');
+        form.setAttribute('target', '_blank');
+        form.setAttribute('rel', 'noopener noreferrer');
+        const buttons = [...copy.querySelectorAll('main [role="button"][aria-label]')];
+        const names = buttons.map((button) => button.getAttribute('aria-label'));
+        if (JSON.stringify(names) !== JSON.stringify(links.map(({ name }) => name))) {
+          return { problem: `the shortcuts drawn are ${JSON.stringify(names)}` };
+        }
+        buttons.forEach((button, index) => {
+          const { href } = links[index];
+          if (href === null) return;
+          const link = retag(button, 'a');
+          // react-native-web marks a button's type; on a link the attribute names a file type.
+          link.removeAttribute('type');
+          link.setAttribute('href', href);
+          link.setAttribute('target', '_blank');
+          link.setAttribute('rel', 'noopener noreferrer');
+        });
+        const drawn = [...document.styleSheets].filter(
+          (sheet) => sheet.ownerNode?.id !== 'expo-reset',
+        );
+        const rulesOf = (sheets) =>
+          sheets.flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n');
+        const nativeWeb = drawn.filter((sheet) => sheet.ownerNode?.id === nativeWebId);
+        return {
+          markup: copy.innerHTML,
+          nativeWebRules: nativeWeb.length === 1 ? rulesOf(nativeWeb) : null,
+          otherRules: rulesOf(drawn.filter((sheet) => !nativeWeb.includes(sheet))),
+        };
+      },
+      { nativeWebId: nativeWebStyleId, links, search },
+    );
+    if (problem !== undefined) {
+      throw new Error(`Cannot draw the home screen: ${problem}`);
+    }
     if (nativeWebRules === null) {
       throw new Error(`The home screen has no style sheet with the id "${nativeWebStyleId}"`);
     }
@@ -58,6 +131,14 @@ export async function prerenderHome(outDir, chromiumPath) {
     if (!html.includes('<div id="root"></div>')) {
       throw new Error(`${file} has no empty root element to draw into`);
     }
+    // The start-up script goes into the head: deferred, it still runs after the page is parsed,
+    // but its request no longer waits behind the 41 icons the drawing asks for first.
+    const entry =
+      /\s*(<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>)/;
+    const script = entry.exec(html);
+    if (script === null) {
+      throw new Error(`${file} has no deferred start-up script to move into the head`);
+    }
     const sheets = [`<style id="${nativeWebStyleId}">${nativeWebRules}</style>`];
     if (otherRules !== '') {
       sheets.push(`<style id="${prerenderedStyleId}">${otherRules}</style>`);
@@ -65,8 +146,9 @@ export async function prerenderHome(outDir, chromiumPath) {
     writeFileSync(
       file,
       html
-        .replace('</head>', `${sheets.join('\n')}\n</head>`)
-        .replace('<div id="root"></div>', `<div id="root">${markup}</div>`),
+        .replace(script[0], '')
+        .replace('</head>', `${sheets.join('\n')}\n${script[1]}\n</head>`)
+        .replace('<div id="root"></div>', `<div id="root" data-pages="${chunk}">${markup}</div>`),
     );
   } finally {
     await browser.close();

@@ -4,6 +4,24 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { importTs } from './importTs.mjs';
+
+/**
+ * Where the drawn home screen's field sends the typed words when no script runs: the address
+ * field's search page and its query key, from the app's own search prefix.
+ */
+export async function searchFormTarget() {
+  const { searchPrefix } = await importTs(
+    new URL('../src/browsing/resolveAddress.ts', import.meta.url),
+  );
+  const url = new URL(searchPrefix);
+  return { action: `${url.origin}${url.pathname}`, name: [...url.searchParams.keys()][0] };
+}
+
+// The drawn home screen's field is a form that, with no script, sends the words to the search
+// page; it may be sent there and nowhere else.
+const { action: searchAction } = await searchFormTarget();
+
 const directives = {
   'default-src': ["'self'"],
   // 'wasm-unsafe-eval' lets the bar-code decoder compile its wasm; it allows no JavaScript eval.
@@ -17,7 +35,7 @@ const directives = {
   'manifest-src': ["'self'"],
   'object-src': ["'none'"],
   'base-uri': ["'none'"],
-  'form-action': ["'none'"],
+  'form-action': [searchAction],
   'frame-ancestors': ["'none'"],
 };
 

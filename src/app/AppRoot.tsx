@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
@@ -8,7 +7,7 @@ import { MyApp } from '../home/MyApp';
 import type { PageComponents } from '../navigation/pageList';
 import { PageStack } from '../navigation/PageStack';
 import { CameraHost } from '../scanner/camera/CameraHost';
-import { md3 } from '../shared/colors';
+import { PageLoading } from './PageLoading';
 import { startMetrics } from './windowMetrics';
 
 const loadPages = () => import('./pages');
@@ -37,19 +36,6 @@ function lazyPage<Props extends object>(
     );
   };
 }
-
-/** What a pushed page shows while its code loads (the first visit on a slow network). */
-function PageLoading(): ReactElement {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color={md3.primary} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
 
 const pages: PageComponents = {
   DesktopMode: lazyPage((module) => module.DesktopModeScreen),

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { md3 } from '../shared/colors';
+import { landmarks } from './landmarks';
 
 /** A Material 3 small top app bar, below the status bar, whose title slot holds `children`. */
 export function HomeAppBar({ children }: { children: ReactNode }): ReactElement {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top }]}>
+    <View {...landmarks.banner} style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.title}>{children}</View>
     </View>
   );

@@ -8,6 +8,7 @@ import { runTask } from '../shared/runTask';
 import { AddressField } from './AddressField';
 import { catalog, type Shortcut } from './catalog';
 import { HomeAppBar } from './HomeAppBar';
+import { landmarks } from './landmarks';
 import { runShortcut, type ShortcutContext } from './shortcutActions';
 import { ShortcutRow } from './ShortcutRow';
 
@@ -40,7 +41,7 @@ export function MyApp({ browser }: { browser: MyChromeSafariBrowser }): ReactEle
       <HomeAppBar>
         <AddressField onSubmit={onSubmit} />
       </HomeAppBar>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView {...landmarks.main} contentContainerStyle={styles.body}>
         {catalog.map((section) => (
           <ShortcutRow key={section.heading} section={section} onPress={onShortcut} />
         ))}

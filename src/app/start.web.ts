@@ -1,0 +1,132 @@
+import { launchUrl, type ResolvedAddress } from '../browsing/launchUrl';
+import { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
+import { provideMailTab } from '../desktop/mailTab';
+import { catalog } from '../home/catalog';
+import { checkDrawing, type DrawnHome } from '../home/drawnHome';
+import { runShortcut, type ShortcutContext } from '../home/shortcutActions';
+import type { PageRequest } from '../navigation/pageList';
+import { debugLog } from '../shared/log';
+import { runTask } from '../shared/runTask';
+import { createPageLoader } from './pageLoader';
+
+// Expo's chunk loader, which its main module installs in a full app: start-up here takes no more
+// of Expo than that, and the chunk brings the rest. Required, not imported: the compiler would
+// check Expo's TypeScript source against our stricter settings.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
+// The one place the browser's bundle splits: React, react-native-web, the navigation stack,
+// the component library and the pages come in this one chunk. A second split inside it would
+// make the bundler move what both halves share into a chunk that loads at start-up.
+const loadWebApp = () => import('./webApp');
+
+/** Set on the page's root element once the drawn home screen answers to the app's own code. */
+const LIVE_ATTRIBUTE = 'data-live';
+
+function hide(element: HTMLElement, hidden: boolean): void {
+  element.style.display = hidden ? 'none' : '';
+  if (hidden) {
+    element.setAttribute('aria-hidden', 'true');
+  } else {
+    element.removeAttribute('aria-hidden');
+  }
+}
+
+/** Asks the browser for the page chunk once it has nothing better to do, without running it. */
+function prefetchWhenIdle(root: HTMLElement): void {
+  const chunk = root.dataset.pages;
+  if (chunk === undefined) return;
+  const prefetch = () => {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = chunk;
+    document.head.appendChild(link);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(prefetch, { timeout: 5000 });
+  } else {
+    setTimeout(prefetch, 1000);
+  }
+}
+
+/**
+ * Makes the drawn home screen live: the field's search key and every shortcut run the same
+ * actions the phones' home screen runs. The links and the form the drawing carries for a page
+ * whose script never ran are taken over here.
+ */
+function wire(home: DrawnHome, browser: MyChromeSafariBrowser, root: HTMLElement): void {
+  const loadingIndicator = document.getElementById('page-loading');
+  const requestPage = createPageLoader<PageRequest>({
+    load: async () => {
+      const app = await loadWebApp();
+      return {
+        push: (request) => app.showPagesOver(home.drawing, request),
+      };
+    },
+    setWaiting: (waiting) => {
+      // Until the page's code is in, the home screen makes way for the indicator, out of sight
+      // and out of reach of screen readers, as it is under a page.
+      hide(home.drawing, waiting);
+      if (loadingIndicator !== null) loadingIndicator.hidden = !waiting;
+    },
+    onFailure: (error) => debugLog(`Cannot load the page stack: ${String(error)}`),
+  });
+
+  const resolved: ResolvedAddress = { url: '' };
+  home.form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const text = home.field.value;
+    runTask(() => launchUrl(browser, text, resolved));
+  });
+
+  const context: ShortcutContext = {
+    browser,
+    pushDesktopMode: (url) => requestPage({ name: 'DesktopMode', params: { url } }),
+    pushScanner: () => requestPage({ name: 'QRScanner' }),
+  };
+  const shortcuts = catalog.flatMap((section) => section.shortcuts);
+  home.shortcuts.forEach((element, index) => {
+    const shortcut = shortcuts[index];
+    if (shortcut === undefined) return;
+    element.addEventListener('click', (event) => {
+      event.preventDefault();
+      runTask(() => runShortcut(shortcut, context));
+    });
+    if (!(element instanceof HTMLAnchorElement)) {
+      // A link answers Enter by itself; a drawn button has to be told.
+      element.addEventListener('keydown', (event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          element.click();
+        }
+      });
+    }
+  });
+  root.setAttribute(LIVE_ATTRIBUTE, '');
+  prefetchWhenIdle(root);
+}
+
+/**
+ * Starts the app in the browser. The page arrives with the home screen drawn by the build; this
+ * small script makes it live, and the rest of the app loads with the first pushed page. A page
+ * without a drawing, or with one that doesn't match the catalogue, gets the app's own home
+ * screen instead.
+ */
+export function start(): void {
+  const browser = new MyChromeSafariBrowser();
+  provideMailTab(browser);
+  const root = document.getElementById('root');
+  const drawn = checkDrawing(root, catalog);
+  if (drawn.kind === 'drawn' && root !== null) {
+    wire(drawn.home, browser, root);
+    return;
+  }
+  if (drawn.kind === 'mismatch') {
+    debugLog(`The drawn home screen is not wired (${drawn.reason}); showing the app's own`);
+  }
+  runTask(async () => {
+    const app = await loadWebApp();
+    app.showReactHome(browser);
+  });
+}
