@@ -3,6 +3,7 @@ import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
+import type { AppRequestDispatcher } from './appRequest';
 import { MyApp } from '../home/MyApp';
 import type { PageComponents } from '../navigation/pageList';
 import { PageStack } from '../navigation/PageStack';
@@ -43,12 +44,18 @@ const pages: PageComponents = {
 };
 
 /** The application root: the theme and the stack of pages, with the home page at the bottom. */
-export function AppRoot({ browser }: { browser: MyChromeSafariBrowser }): ReactElement {
+export function AppRoot({
+  browser,
+  requests,
+}: {
+  browser: MyChromeSafariBrowser;
+  requests?: AppRequestDispatcher;
+}): ReactElement {
   const [metrics] = useState(startMetrics);
   // Each platform's stack takes what it reads from these: the browser's also shows the loading
   // page and loads its own code late.
   const stack = {
-    home: <MyApp browser={browser} />,
+    home: <MyApp browser={browser} requests={requests} />,
     pages,
     loading: <PageLoading />,
     loadStack: loadPages,

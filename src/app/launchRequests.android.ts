@@ -1,4 +1,4 @@
-import LaunchIntent from '../../modules/launch-intent/src';
+import launchIntentModule from '../../modules/launch-intent/src';
 import { runTask } from '../shared/runTask';
 import { requestFromAndroidIntent, type AppRequestDispatcher } from './appRequest';
 
@@ -7,17 +7,18 @@ import { requestFromAndroidIntent, type AppRequestDispatcher } from './appReques
  * selected text), and what each intent that reaches the running app asks for.
  */
 export function listenForLaunchRequests(dispatcher: AppRequestDispatcher): void {
+  const native = launchIntentModule;
   // Absent in Expo Go, which has neither our shortcuts nor our intent filters.
-  if (LaunchIntent === null) {
+  if (native === null) {
     return;
   }
   let later = false;
-  LaunchIntent.addListener('onIntent', (intent) => {
+  native.addListener('onIntent', (intent) => {
     later = true;
     dispatcher.request(requestFromAndroidIntent(intent));
   });
   runTask(async () => {
-    const intent = await LaunchIntent.takeLaunchIntent();
+    const intent = await native.takeLaunchIntent();
     // One that came while the launch intent was read is newer: the user's latest wish wins.
     if (intent !== null && !later) {
       dispatcher.request(requestFromAndroidIntent(intent));

@@ -2,7 +2,9 @@ import { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import { provideMailTab } from '../desktop/mailTab';
 import { debugLog } from '../shared/log';
 import { describeFailure } from '../shared/runTask';
+import { createAppRequestDispatcher } from './appRequest';
 import { AppRoot } from './AppRoot';
+import { listenForLaunchRequests } from './launchRequests';
 import { mountRootHost } from './rootHost';
 import { setWebContentsDebuggingEnabled } from './webContentsDebugging';
 
@@ -34,11 +36,15 @@ async function startupCall(name: string, call: () => Promise<void>): Promise<voi
 }
 
 /**
- * Starts the app: registers the root with the platform, sets Android's web-contents debugging
- * switch in development builds, makes the run's one tab object and shows the root.
+ * Starts the app: registers the root with the platform, listens for what the platform's launch
+ * data asks of it, sets Android's web-contents debugging switch in development builds, makes the
+ * run's one tab object and shows the root.
  */
 export async function main(): Promise<void> {
   const host = mountRootHost();
+  // Before anything waits: what the app was opened for is kept until the home screen is up.
+  const requests = createAppRequestDispatcher();
+  listenForLaunchRequests(requests);
   // On in development builds only: in a release build it would open a web view holding a mail
   // session to anyone with a USB cable. The switch is off by default, so a release build makes
   // no call at all.
@@ -47,5 +53,5 @@ export async function main(): Promise<void> {
   }
   const browser = new MyChromeSafariBrowser();
   provideMailTab(browser);
-  host.show(<AppRoot browser={browser} />);
+  host.show(<AppRoot browser={browser} requests={requests} />);
 }

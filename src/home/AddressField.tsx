@@ -1,4 +1,4 @@
-import { memo, useState, type ReactElement } from 'react';
+import { memo, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchGlyph } from './SearchGlyph';
@@ -16,20 +16,45 @@ const hintGrey = '#757575';
  */
 const selectionColor = Platform.OS === 'ios' ? ink : undefined;
 
+/** What the home screen does with the field for a request from outside (a share, a shortcut). */
+export interface AddressFieldHandle {
+  /** Focuses the field, which raises the keyboard. */
+  focus(): void;
+  /** Replaces the field's text. */
+  setText(text: string): void;
+  /** Hands over the field's text as the search key does, a text just set included. */
+  submit(): void;
+}
+
 /**
  * The address field. It keeps its own text, so typing re-renders the field alone; the text is
  * handed over only when the user presses the keyboard's search key.
  */
 export const AddressField = memo(function AddressField({
   onSubmit,
+  ref,
 }: {
   onSubmit(text: string): void;
+  ref?: Ref<AddressFieldHandle>;
 }): ReactElement {
-  const [text, setText] = useState('');
+  const [text, setShownText] = useState('');
+  const input = useRef<TextInput>(null);
+  // The text as of now: a text set from outside and submitted in the same turn is not shown yet.
+  const current = useRef(text);
+  const setText = (next: string) => {
+    current.current = next;
+    setShownText(next);
+  };
+  useImperativeHandle(ref, () => ({
+    focus: () => input.current?.focus(),
+    setText,
+    submit: () => onSubmit(current.current),
+  }));
   return (
     <View style={styles.field}>
       <SearchGlyph color={hintGrey} />
       <TextInput
+        ref={input}
         style={styles.input}
         value={text}
         onChangeText={setText}

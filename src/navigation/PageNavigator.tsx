@@ -42,17 +42,26 @@ function isOnTop(request: PageRequest): boolean {
   // already sees the page that the first one pushed.
   const top = navigationRef.getCurrentRoute();
   if (top?.name !== request.name) return false;
-  return request.name !== 'DesktopMode' || top.params?.url === request.params.url;
+  return (
+    request.name !== 'DesktopMode' ||
+    (top.params !== undefined && 'url' in top.params && top.params.url === request.params.url)
+  );
 }
 
 /**
  * Pushes a page onto the stack; false when the container is not mounted yet. A page that is
  * already on top is not pushed again: two taps in quick succession show one page (on a phone, a
- * second mail web view would load the whole site again under the first).
+ * second mail web view would load the whole site again under the first); it takes the request's
+ * parameters instead.
  */
 export function pushOnNavigator(request: PageRequest): boolean {
   if (!navigationRef.isReady()) return false;
-  if (!isOnTop(request)) navigationRef.dispatch(StackActions.push(request.name, request.params));
+  if (!isOnTop(request)) {
+    navigationRef.dispatch(StackActions.push(request.name, request.params));
+  } else if (request.params !== undefined) {
+    // The page on top is asked anew (the launcher's "Scan a code" over the scanner page).
+    navigationRef.setParams(request.params);
+  }
   return true;
 }
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { PageRequest } from './pageList';
-import { PageNavigator, pushOnNavigator } from './PageNavigator';
+import { navigationRef, PageNavigator, pushOnNavigator } from './PageNavigator';
 import type { PageStackProps } from './types';
 
 /**
@@ -12,7 +12,19 @@ export function PageStack({ home, pages }: PageStackProps): ReactElement {
   return <PageNavigator home={home} pages={pages} />;
 }
 
-/** Pushes a page over the home page. */
+/** A page asked for before the stack was ready (a launcher shortcut at a cold start); the latest. */
+let waiting: PageRequest | null = null;
+
+/** Pushes a page over the home page, once the stack is ready if it is not yet. */
 export function pushPage(request: PageRequest): void {
-  pushOnNavigator(request);
+  if (pushOnNavigator(request)) return;
+  if (waiting === null) {
+    const stop = navigationRef.addListener('ready', () => {
+      stop();
+      const next = waiting;
+      waiting = null;
+      if (next !== null) pushOnNavigator(next);
+    });
+  }
+  waiting = request;
 }

@@ -19,7 +19,8 @@ function page<Params extends object | undefined = undefined>(title: string): Pag
  */
 export const pageList = {
   DesktopMode: page<{ url: string }>('Desktop Mode'),
-  QRScanner: page('QR Scanner'),
+  /** `scanRequest`: a scan asked for from outside the page; each new number starts one. */
+  QRScanner: page<{ scanRequest: number } | undefined>('QR Scanner'),
 };
 
 export type PageName = keyof typeof pageList;
@@ -38,7 +39,7 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
 /** A page pushed over the home page, with what it is given. */
 export type PageRequest = {
   [Name in PageName]: undefined extends ParamsOf<Name>
-    ? { name: Name; params?: undefined }
+    ? { name: Name; params?: ParamsOf<Name> }
     : { name: Name; params: ParamsOf<Name> };
 }[PageName];
 

@@ -21,9 +21,10 @@ interface QRAppState {
 /**
  * The scanner page: the last scan's result in one selectable block above the instruction line,
  * what can be done with a scanned text below it, and two buttons that are never disabled: "Scan"
- * with the camera, and "Scan a picture". Every visit starts from the initial text.
+ * with the camera, and "Scan a picture". Every visit starts from the initial text. Each new
+ * `scanRequest` starts a camera scan as the Scan button does.
  */
-export function QRApp(): ReactElement {
+export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
   const [{ result, scanned }, setState] = useState<QRAppState>({
     result: initialResult,
     scanned: null,
@@ -66,6 +67,10 @@ export function QRApp(): ReactElement {
       }),
     [scans, show],
   );
+
+  useEffect(() => {
+    if (scanRequest !== undefined) runTask(scanQR);
+  }, [scanRequest, scanQR]);
 
   // Asked for in the tap's turn: a browser shows its file chooser only then.
   const scanQRPicture = useCallback(

@@ -197,7 +197,7 @@ describe('the end of the page', () => {
     await renderOnPhone(
       <PageNavigator
         home={<PlainText>home</PlainText>}
-        pages={{ QRScanner: QRApp, DesktopMode: () => <PlainText>mail</PlainText> }}
+        pages={{ QRScanner: () => <QRApp />, DesktopMode: () => <PlainText>mail</PlainText> }}
       />,
     );
     act(() => navigationRef.navigate('QRScanner'));

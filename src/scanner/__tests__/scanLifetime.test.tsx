@@ -22,7 +22,7 @@ async function renderApp(): Promise<void> {
     <>
       <PageNavigator
         home={<Text>home</Text>}
-        pages={{ QRScanner: QRApp, DesktopMode: () => <Text>mail</Text> }}
+        pages={{ QRScanner: () => <QRApp />, DesktopMode: () => <Text>mail</Text> }}
       />
       <CameraHost />
     </>,
