@@ -41,7 +41,8 @@ describe('the web manifest', () => {
     const target = manifest.share_target;
     expect(target?.action).toBe(manifest.start_url);
     expect(target?.method ?? 'GET').toBe('GET');
-    expect(target?.enctype).toBeUndefined();
+    // The only form a GET sends; Chromium's manifest check asks for it to be named.
+    expect(target?.enctype).toBe('application/x-www-form-urlencoded');
     const { title, text, url } = target?.params ?? {};
     const query = new URLSearchParams({
       [title ?? 'no title param']: 'Page',
