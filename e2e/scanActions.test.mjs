@@ -85,7 +85,9 @@ describe('scanner actions', () => {
   });
 
   it('shows the payee and amount of a UPI code, with its buttons', async () => {
-    const { context, page } = await openApp(upiCamera, { contextOptions: granted });
+    const { context, page } = await openApp(upiCamera, {
+      contextOptions: { permissions: ['camera', 'clipboard-read', 'clipboard-write'] },
+    });
     await showScannerPage(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await waitForResult(page, upiCode);
@@ -101,6 +103,18 @@ describe('scanner actions', () => {
       assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
     }
     await page.screenshot({ path: join(artifacts, 'scanner-upi.png') });
+
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    await page.getByRole('button', { name: 'Copy UPI ID: asha.stores@okaxis' }).click();
+    await page.getByText('Copied to the clipboard').waitFor();
+    assert.equal(await clipboard(), 'asha.stores@okaxis');
+    // This browser has no share sheet: Share copies the code, whole.
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.waitForFunction(
+      (code) => navigator.clipboard.readText().then((t) => t === code),
+      upiCode,
+    );
     await context.close();
   });
 

@@ -1,5 +1,20 @@
-import { FormatError, NoCodeFoundError, PlatformError } from './scanErrors';
+import { FormatError, PlatformError } from './scanErrors';
 import type { CameraOutcome } from './scanRequest';
+
+/**
+ * A picture in which no code could be found. Its text form is its message alone: the page
+ * shows it after "Unknown Error ", and it is no fault to report in code form. Kept here, not
+ * with the camera's errors, which load at start-up.
+ */
+class NoCodeFoundError extends PlatformError {
+  constructor() {
+    super({ code: 'NO_CODE_FOUND', message: 'No code was found in the picture' });
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
 
 /** What picking and decoding a picture gave: none picked, or the texts of the codes in it. */
 export type PictureRead =

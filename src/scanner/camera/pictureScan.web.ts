@@ -1,4 +1,3 @@
-import { pictureCodes } from './codeDecoder.web';
 import { pictureOutcome, pictureUnreadable } from './pictureOutcomes';
 import type { CameraOutcome } from './scanRequest';
 
@@ -32,7 +31,9 @@ export async function scanPicture(): Promise<CameraOutcome> {
   }
   let codes: string[];
   try {
-    codes = await pictureCodes(picture);
+    // Loaded once a picture is picked; the camera page loads the same module (see cameraDevice.web.ts).
+    const decoder = await import('./codeDecoder.web');
+    codes = await decoder.pictureCodes(picture);
   } catch (error) {
     return pictureUnreadable(String(error));
   }

@@ -46,17 +46,3 @@ export class FormatError extends Error {
     this.name = 'FormatError';
   }
 }
-
-/**
- * A picture in which no code could be found. Its text form is its message alone: the page
- * shows it after "Unknown Error ", and it is no fault to report in code form.
- */
-export class NoCodeFoundError extends PlatformError {
-  constructor() {
-    super({ code: 'NO_CODE_FOUND', message: 'No code was found in the picture' });
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
