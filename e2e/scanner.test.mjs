@@ -100,8 +100,10 @@ describe('scanner page', () => {
     page.on('request', (request) => requests.push(request.url()));
     await showScannerPage(page);
     await waitForResult(page, 'Scan QR Code Or BAR Code And Get Result Here !');
-    // The start-up bundle and the page's chunk hold no camera code: it loads with the first scan.
-    assert.deepEqual(await scriptsWith(page, 'getUserMedia'), []);
+    // The camera comes with the pages' chunk; the start-up script holds none of its code.
+    const camera = await scriptsWith(page, 'getUserMedia');
+    assert.equal(camera.length, 1, camera.join(', '));
+    assert.match(camera[0], /\/webApp-[0-9a-f]+\.js$/);
 
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await waitForResult(page, scannedText);
@@ -215,11 +217,7 @@ describe('scanner page', () => {
   });
 
   it('opens no camera when the scanner page is left while the camera code loads', async () => {
-    const {
-      context,
-      page,
-      console: lines,
-    } = await openScanner(blankCamera, {
+    const { context, page } = await openScanner(blankCamera, {
       // The worker would answer the camera chunk from its cache, out of the test's reach.
       contextOptions: { ...granted, serviceWorkers: 'block' },
       initScript: { content: `(${slowCamera})(0)` },
@@ -234,6 +232,10 @@ describe('scanner page', () => {
     });
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await waitUntil(() => asked, 'the request for the camera code');
+    // The camera page comes with the pages' chunk and shows at once, before the decoder has
+    // come: back closes it first, then leaves the scanner page.
+    await page.goBack();
+    await waitForResult(page, 'You pressed the back button before scanning anything');
     await page.goBack();
     await page.getByRole('heading', { name: 'In Apps' }).waitFor();
     release();
@@ -244,11 +246,8 @@ describe('scanner page', () => {
     }
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     assert.equal(await page.getByRole('button', { name: 'Close the camera' }).count(), 0);
-    assert.equal(await page.evaluate(() => window.testCamera.asked), 0);
-    await waitUntil(
-      () => lines.includes('Error: The scanner page was closed before the scan ended'),
-      'the log line of the dropped scan',
-    );
+    // Whatever the closed camera page asked for has stopped.
+    for (const state of await trackStates(page)) assert.equal(state, 'ended');
     // The next visit scans as usual.
     await showScannerPage(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();

@@ -40,9 +40,14 @@ export function launchWithCamera(video, { denyPrompts = true } = {}) {
 /**
  * A new context at a phone's size. Requests off our origin get a stub page naming the address
  * and are listed in `offsite`; `console` collects the page's log lines in order.
- * `initScript`, if given, runs in every page of the context before the page's own scripts.
+ * `initScript`, if given, runs in every page of the context before the page's own scripts;
+ * `prepare`, if given, is called with the context before the page loads (to add routes).
+ * `waitForLive: false` waits only for the drawn field, for a page whose script does not run.
  */
-export async function openApp(browser, { contextOptions = {}, path = '/', initScript } = {}) {
+export async function openApp(
+  browser,
+  { contextOptions = {}, path = '/', initScript, prepare, waitForLive = true } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -65,13 +70,14 @@ export async function openApp(browser, { contextOptions = {}, path = '/', initSc
   if (initScript !== undefined) {
     await context.addInitScript(initScript);
   }
+  await prepare?.(context);
   const page = await context.newPage();
   const console = [];
   page.on('console', (message) => console.push(message.text()));
   await page.goto(baseUrl + path);
   // The page arrives with a drawing of the home screen; the app's script has made it live (or
   // drawn its own) once the root element says so.
-  await page.locator('#root[data-live] input').waitFor();
+  await page.locator(waitForLive ? '#root[data-live] input' : '#root input').waitFor();
   return { context, page, console, offsite };
 }
 

@@ -106,7 +106,8 @@ export function PageStack({
         {home}
       </View>
       {Navigator && (
-        <View style={[styles.layer, !covered && styles.hidden]}>
+        // The pages' landmark: the home page, shown alone, has its own.
+        <View role="main" style={[styles.layer, !covered && styles.hidden]}>
           <Navigator
             home={null}
             pages={pages}

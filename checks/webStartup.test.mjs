@@ -1,0 +1,82 @@
+// What the web page loads before its first pushed page: the start-up script alone, with none of
+// React's DOM renderer, react-native-web, the navigation stack or the component library in it,
+// and no chunk shared between the start-up script and the pages that would load with it.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { expoCliEnv } from '../scripts/expoEnv.mjs';
+
+const scriptDir = '_expo/static/js/web';
+
+/** Packages the home screen must not wait for. */
+const heavy = [
+  'react',
+  'react-dom',
+  'react-native-web',
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  'react-native-paper',
+  'react-native-safe-area-context',
+];
+
+/** The packages of `sources`, as paths under node_modules name them. */
+function packagesOf(sources) {
+  const names = new Set();
+  for (const source of sources) {
+    const match = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
+    if (match) names.add(match[1]);
+  }
+  return names;
+}
+
+describe('the web start-up script', () => {
+  const out = mkdtempSync(join(tmpdir(), 'dwaar-web-startup-'));
+  let page = '';
+  let scripts = [];
+
+  before(() => {
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', out, '--source-maps', 'external'],
+      { stdio: ['ignore', 'ignore', 'inherit'], env: expoCliEnv() },
+    );
+    assert.equal(result.status, 0, 'expo export -p web failed');
+    page = readFileSync(join(out, 'index.html'), 'utf8');
+    scripts = readdirSync(join(out, scriptDir)).filter((name) => name.endsWith('.js'));
+  });
+  after(() => rmSync(out, { recursive: true, force: true }));
+
+  it('is the one script the page loads, with no shared chunk beside it', () => {
+    const loaded = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+    assert.equal(loaded.length, 1, loaded.join(', '));
+    assert.match(loaded[0], new RegExp(`^/${scriptDir}/index-[0-9a-f]+\\.js$`));
+    assert.deepEqual(
+      scripts.filter((name) => /common/i.test(name)),
+      [],
+    );
+    assert.equal(scripts.filter((name) => /^webApp-[0-9a-f]+\.js$/.test(name)).length, 1);
+  });
+
+  it('holds none of React, react-native-web, the stack or the component library', () => {
+    const entry = /\/(index-[0-9a-f]+\.js)"/.exec(page)[1];
+    const { sources } = JSON.parse(readFileSync(join(out, scriptDir, `${entry}.map`), 'utf8'));
+    const found = packagesOf(sources);
+    assert.deepEqual(
+      heavy.filter((name) => found.has(name)),
+      [],
+    );
+    // The pages chunk is where they went.
+    const chunk = scripts.find((name) => name.startsWith('webApp-'));
+    const inChunk = packagesOf(
+      JSON.parse(readFileSync(join(out, scriptDir, `${chunk}.map`), 'utf8')).sources,
+    );
+    assert.deepEqual(
+      heavy.filter((name) => !inChunk.has(name)),
+      [],
+    );
+  });
+});

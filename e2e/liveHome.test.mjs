@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
+
+import { baseUrl, launchBrowser, openApp, showScannerPage, waitForLine } from './support.mjs';
+
+/** The chunk that brings React, the stack and the pages. */
+const pagesChunk = /\/webApp-[0-9a-f]+\.js$/;
+
+/**
+ * Holds back every request for the pages chunk until `release()`; `requests` counts them. The
+ * idle-time prefetch asks for it too, so holding it proves the home screen needs none of it.
+ */
+function holdPagesChunk() {
+  const held = [];
+  const hold = {
+    requests: 0,
+    released: false,
+    async prepare(context) {
+      await context.route(pagesChunk, (route) => {
+        hold.requests += 1;
+        if (hold.released) return route.continue();
+        held.push(route);
+      });
+    },
+    release() {
+      hold.released = true;
+      for (const route of held.splice(0)) route.continue();
+    },
+  };
+  return hold;
+}
+
+/** The paths of the scripts the page has run. */
+const scriptsRun = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path !== '/registerServiceWorker.js'),
+  );
+
+const field = (page) => page.getByLabel('Search Google Or Enter URL');
+
+async function axeViolations(page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(' ')}`);
+}
+
+describe('the drawn home screen, live before React', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+
+  it('takes typing, the search key and taps with the pages chunk held back, one tab at a time', async () => {
+    const chunk = holdPagesChunk();
+    const { page, context, console } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+      prepare: chunk.prepare,
+    });
+    await field(page).fill('c# tutorial');
+    const [search] = await Promise.all([context.waitForEvent('page'), field(page).press('Enter')]);
+    await search.waitForLoadState('domcontentloaded');
+    assert.equal(search.url(), 'https://www.google.com/search?q=c%23%20tutorial');
+    assert.equal(await search.evaluate(() => window.opener), null);
+    await waitForLine(console, 'ChromeSafari browser opened');
+
+    // The search's tab is still open: the first shortcut tap is refused, as on a phone.
+    await page.getByRole('button', { name: 'Bing', exact: true }).click();
+    await waitForLine(
+      console,
+      'Error: Cannot open https://www.bing.com/! The browser is already opened.',
+    );
+    await search.close();
+    await waitForLine(console, 'ChromeSafari browser closed');
+    const [bing] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Bing', exact: true }).click(),
+    ]);
+    await bing.waitForLoadState('domcontentloaded');
+    assert.equal(bing.url(), 'https://www.bing.com/');
+    assert.equal(await bing.evaluate(() => window.opener), null);
+    assert.equal(context.pages().length, 2);
+
+    // Only the start-up script has run; the pages chunk was asked for ahead, and never came.
+    const scripts = await scriptsRun(page);
+    assert.equal(scripts.length, 1, scripts.join(', '));
+    assert.match(scripts[0], /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+    assert.ok(chunk.requests >= 1);
+    assert.equal(await field(page).inputValue(), 'c# tutorial');
+    await context.close();
+  });
+
+  it('shows a loading indicator for the scanner tapped early, then the scanner page', async () => {
+    const chunk = holdPagesChunk();
+    const { page, context } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+      prepare: chunk.prepare,
+    });
+    await field(page).fill('kept words');
+    await page.getByRole('button', { name: 'Scanner', exact: true }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    // The home screen under the indicator is out of sight and out of reach of screen readers.
+    assert.equal(await page.getByRole('heading', { name: 'In Apps' }).count(), 0);
+    assert.ok(chunk.requests >= 1);
+
+    chunk.release();
+    await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+    assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
+    await page.goBack();
+    await field(page).waitFor();
+    assert.equal(await field(page).inputValue(), 'kept words');
+    await context.close();
+  });
+
+  it('opens a shortcut and searches with its script blocked', async () => {
+    const { page, context, offsite } = await openApp(browser, {
+      contextOptions: { javaScriptEnabled: false, serviceWorkers: 'block' },
+      waitForLive: false,
+    });
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Flipkart', exact: true }).click(),
+    ]);
+    await tab.waitForLoadState('domcontentloaded');
+    assert.equal(tab.url(), 'https://www.flipkart.com/');
+    assert.equal(await tab.evaluate(() => window.opener), null);
+
+    await field(page).fill('masala dosa');
+    const [search] = await Promise.all([context.waitForEvent('page'), field(page).press('Enter')]);
+    await search.waitForLoadState('domcontentloaded');
+    assert.equal(search.url(), 'https://www.google.com/search?q=masala+dosa');
+    assert.equal(await search.evaluate(() => window.opener), null);
+    assert.equal(page.url(), `${baseUrl}/`);
+    assert.equal(offsite.length, 2);
+    await context.close();
+  });
+
+  it("falls back to the app's own home screen for a drawing that doesn't match the catalogue", async () => {
+    const { page, context, console } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+      prepare: (context) =>
+        context.route(`${baseUrl}/`, async (route) => {
+          const response = await route.fetch();
+          const html = (await response.text()).replace('aria-label="Bing"', 'aria-label="Bong"');
+          await route.fulfill({ response, body: html });
+        }),
+    });
+    const fallbacks = console.filter((line) => line.startsWith('The drawn home screen'));
+    assert.deepEqual(fallbacks, [
+      'The drawn home screen is not wired (shortcut 5 is "Bong", the catalogue has "Bing"); ' +
+        "showing the app's own",
+    ]);
+    assert.equal(await page.getByRole('button', { name: 'Bong' }).count(), 0);
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Bing', exact: true }).click(),
+    ]);
+    await tab.waitForLoadState('domcontentloaded');
+    assert.equal(tab.url(), 'https://www.bing.com/');
+    await waitForLine(console, 'ChromeSafari browser opened');
+    await context.close();
+  });
+
+  it('has no accessibility violation on the home screen or the scanner page', async () => {
+    const { page, context } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+    });
+    assert.deepEqual(await axeViolations(page), []);
+    await showScannerPage(page);
+    assert.deepEqual(await axeViolations(page), []);
+    await context.close();
+  });
+});
