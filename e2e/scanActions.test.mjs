@@ -61,10 +61,13 @@ describe('scanner actions', () => {
 
   it('shows the host of a scanned web address and opens exactly it in the one tab', async () => {
     const { context, page, console: lines } = await openApp(webCamera, { contextOptions: granted });
-    // The result area loads with the scanner page, not with the home screen.
+    // The result area loads with the scanner page, and the decoder's set-up with the first scan,
+    // not with the home screen.
     assert.deepEqual(await scriptsWith(page, 'Pay with an app'), []);
+    assert.deepEqual(await scriptsWith(page, 'zxing_reader.wasm'), []);
     await showScannerPage(page);
     assert.equal((await scriptsWith(page, 'Pay with an app')).length, 1);
+    assert.deepEqual(await scriptsWith(page, 'zxing_reader.wasm'), []);
 
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await waitForResult(page, webCode);
