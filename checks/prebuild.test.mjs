@@ -2,7 +2,15 @@
 // the project, and each check reads the files it wrote.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -70,6 +78,20 @@ function usesPermissions(manifest) {
     .map((element) => /android:name="([^"]+)"/.exec(element)?.[1]);
 }
 
+/** The Android manifests of the installed packages with native code, which the build merges in. */
+function libraryManifests() {
+  const modules = join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((scoped) => join(name, scoped))
+      : [name],
+  );
+  return packages
+    .map((name) => [name, join(modules, name, 'android/src/main/AndroidManifest.xml')])
+    .filter(([, file]) => existsSync(file))
+    .map(([name, file]) => [name, readFileSync(file, 'utf8')]);
+}
+
 describe('native projects from prebuild', () => {
   const project = mkdtempSync(join(tmpdir(), 'dwaar-prebuild-'));
   let manifest = '';
@@ -111,6 +133,27 @@ describe('native projects from prebuild', () => {
       'android.permission.CAMERA',
       'android.permission.INTERNET',
     ]);
+  });
+
+  it("Android merges in no library's permission beyond the network and the camera", () => {
+    // The image picker's and file system's manifests ask for storage, which the photo picker
+    // doesn't need: the app's manifest must remove each such permission.
+    const removed = [...manifest.matchAll(/<uses-permission\b[^>]*tools:node="remove"[^>]*>/g)].map(
+      ([element]) => /android:name="([^"]+)"/.exec(element)?.[1],
+    );
+    const allowed = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+    const brought = libraryManifests().flatMap(([name, libraryManifest]) =>
+      usesPermissions(libraryManifest).map((permission) => `${name}: ${permission}`),
+    );
+    assert.ok(
+      brought.some((entry) => entry.startsWith('expo-image-picker: ')),
+      brought.join('\n'),
+    );
+    const kept = brought.filter((entry) => {
+      const permission = entry.slice(entry.indexOf(': ') + 2);
+      return !allowed.includes(permission) && !removed.includes(permission);
+    });
+    assert.deepEqual(kept, []);
   });
 
   it('Android keeps the mail cookies on the device and allows no cleartext traffic', () => {
