@@ -276,14 +276,21 @@ describe('scanning a picture', () => {
     expect(scan).not.toHaveBeenCalled();
   });
 
-  it('asks for one image from the photo picker and reads every code type from it', async () => {
+  it('asks the photo picker for one image and reads every code type from it', async () => {
     pickPicture.mockResolvedValue(picked);
     readPicture.mockResolvedValue([code('x')]);
     await renderPage();
     tapScanPicture();
     await settle();
     expect(pickPicture).toHaveBeenCalledTimes(1);
-    expect(pickPicture.mock.calls[0]?.[0]).toMatchObject({ mediaTypes: ['images'], quality: 1 });
+    // Without editing, iOS shows its PHPicker and Android its photo picker: neither needs access
+    // to the photo library.
+    expect(pickPicture.mock.calls[0]?.[0]).toMatchObject({
+      mediaTypes: ['images'],
+      quality: 1,
+      allowsEditing: false,
+    });
+    expect(pickPicture.mock.calls[0]?.[0]).not.toHaveProperty('legacy', true);
     expect(pickPicture.mock.calls[0]?.[0]).not.toHaveProperty('allowsMultipleSelection', true);
     expect(readPicture).toHaveBeenCalledWith('file:///cache/picked.jpg', expect.any(Array));
     expect(readPicture.mock.calls[0]?.[1]).toHaveLength(13);
