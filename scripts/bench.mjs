@@ -84,10 +84,11 @@ function startUpProbe(iconCount) {
     );
   };
   requestAnimationFrame(check);
-  // The app's page arrives with an inert drawing of its screen; it answers input once its own,
-  // editable field is there. The floor page's field is live from the start.
+  // The app's page arrives with a drawing of its screen, which its start-up script makes live and
+  // then marks so on the root element; the floor page, with no root, is live from the start.
   const ready = () => {
-    if (document.querySelector('input:not([readonly])') === null) {
+    const live = document.getElementById('root') === null ? 'input' : '#root[data-live] input';
+    if (document.querySelector(live) === null) {
       requestAnimationFrame(ready);
       return;
     }
@@ -275,31 +276,37 @@ function report({ app, floor, hermes, lighthouseResult, iconCount }) {
     ['start-up JavaScript, gzip -9 (KB)', 'scriptGzip', kb],
     ['JS heap after load (MB)', 'heap', (bytes) => (bytes / 1e6).toFixed(2)],
   ];
-  const shownRatio = app.shown / floor.shown;
-  const below100 = categories.filter((id) => scores[id] < 100);
+  const ratio = (key) => app[key] / floor[key];
+  const appPerformance = scores.performance;
+  const floorPerformance = lighthouseResult.floor.scores.performance;
+  const others = categories.filter((id) => id !== 'performance');
+  const below100 = others.filter((id) => scores[id] < 100);
   const within = (bytes, limit) =>
     bytes <= limit ? `${kb(bytes)} KB` : `${kb(bytes)} KB, ${kb(bytes - limit)} KB over`;
+  const times = (key) => `${ratio(key).toFixed(2)}x`;
   // Each target: its name, whether it is met, and what was measured against it.
   const targets = [
     [
-      'home screen shown within 1.5x the floor page',
-      shownRatio <= 1.5,
-      `${shownRatio.toFixed(2)}x`,
+      'live (the field takes typing) within 1.5x the floor page',
+      ratio('ready') <= 1.5,
+      times('ready'),
+    ],
+    ['home screen shown within 1.2x the floor page', ratio('shown') <= 1.2, times('shown')],
+    [
+      'start-up JavaScript at most 16 KB gzipped',
+      app.scriptGzip <= 16 * KB,
+      within(app.scriptGzip, 16 * KB),
+    ],
+    ['JS heap within 1.5x the floor page', ratio('heap') <= 1.5, times('heap')],
+    [
+      "Lighthouse performance at least the floor page's",
+      appPerformance >= floorPerformance,
+      `${appPerformance} against ${floorPerformance}`,
     ],
     [
-      'start-up JavaScript at most 160 KB gzipped',
-      app.scriptGzip <= 160 * KB,
-      within(app.scriptGzip, 160 * KB),
-    ],
-    [
-      'at most 500 KB transferred at start-up',
-      app.transferred <= 500 * KB,
-      within(app.transferred, 500 * KB),
-    ],
-    [
-      'Lighthouse 100 in all four categories',
+      'Lighthouse 100 in accessibility, best practices and SEO',
       below100.length === 0,
-      below100.length === 0 ? '100 x 4' : below100.map((id) => `${id} ${scores[id]}`).join(', '),
+      below100.length === 0 ? '100 x 3' : below100.map((id) => `${id} ${scores[id]}`).join(', '),
     ],
   ];
   return [
