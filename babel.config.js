@@ -1,22 +1,31 @@
+const fs = require('node:fs');
 const path = require('node:path');
 
 const ownCode = path.join(__dirname, 'src') + path.sep;
 const startUpModule = path.join(ownCode, 'app', 'start.web.ts');
 
+/** Whether `request`, imported from `filename`, is one of our React components' modules. */
+function isComponentModule(filename, request) {
+  const target = path.resolve(path.dirname(filename), request);
+  return ['.web.tsx', '.tsx'].some((ending) => fs.existsSync(target + ending));
+}
+
 /**
- * Turns `import('./module')` of our own modules into a require the bundler keeps in the chunk
- * that holds the importing module. Packages imported this way (the bar-code decoder) still get
- * a chunk of their own: they share no module with ours.
+ * Turns `import('./Component')` of our own components into a require the bundler keeps in the
+ * chunk that holds the importing module: a chunk of components shares React with that one.
+ * Plain modules and packages imported this way (the bar-code decoder) still get a chunk of
+ * their own, which shares nothing with it.
  */
-function ownImportsInTheirChunk({ types: t }) {
+function componentImportsInTheirChunk({ types: t }) {
   return {
     visitor: {
-      CallExpression(call) {
+      CallExpression(call, state) {
         const [source] = call.node.arguments;
         if (
           call.node.callee.type !== 'Import' ||
           !t.isStringLiteral(source) ||
-          !source.value.startsWith('.')
+          !source.value.startsWith('.') ||
+          !isComponentModule(state.filename, source.value)
         ) {
           return;
         }
@@ -42,15 +51,15 @@ module.exports = function (api) {
     plugins: process.env.NODE_ENV === 'test' ? ['@babel/plugin-transform-dynamic-import'] : [],
     overrides: [
       {
-        // In the browser the start-up module holds the one split point between our own modules.
-        // Two chunks of ours would share React and react-native-web, and the bundler would put
-        // what they share into a chunk that loads at start-up.
+        // In the browser the start-up module holds the one split point before React. Two chunks
+        // of components would share React and react-native-web, and the bundler would put what
+        // they share into a chunk that loads at start-up.
         test: (filename, { caller }) =>
           caller?.platform === 'web' &&
           filename !== undefined &&
           filename.startsWith(ownCode) &&
           filename !== startUpModule,
-        plugins: [ownImportsInTheirChunk],
+        plugins: [componentImportsInTheirChunk],
       },
     ],
   };

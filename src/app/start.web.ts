@@ -2,7 +2,7 @@ import { launchUrl, type ResolvedAddress } from '../browsing/launchUrl';
 import { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import { provideMailTab } from '../desktop/mailTab';
 import { catalog } from '../home/catalog';
-import { checkDrawing, type DrawnHome } from '../home/drawnHome';
+import { checkDrawing, LIVE_ATTRIBUTE, type DrawnHome } from '../home/drawnHome';
 import { runShortcut, type ShortcutContext } from '../home/shortcutActions';
 import type { PageRequest } from '../navigation/pageList';
 import { debugLog } from '../shared/log';
@@ -19,9 +19,6 @@ require('expo/src/async-require');
 // the component library and the pages come in this one chunk. A second split inside it would
 // make the bundler move what both halves share into a chunk that loads at start-up.
 const loadWebApp = () => import('./webApp');
-
-/** Set on the page's root element once the drawn home screen answers to the app's own code. */
-const LIVE_ATTRIBUTE = 'data-live';
 
 function hide(element: HTMLElement, hidden: boolean): void {
   element.style.display = hidden ? 'none' : '';

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
-import DesktopModeScreen from '../desktop/DesktopModeScreen';
+import { LIVE_ATTRIBUTE } from '../home/drawnHome';
 import { MyApp } from '../home/MyApp';
 import { PageNavigator, popOnNavigator, pushOnNavigator } from '../navigation/PageNavigator';
 import type { PageComponents, PageRequest } from '../navigation/pageList';
@@ -38,8 +38,17 @@ function inPaper<Props extends object>(Screen: ComponentType<Props>): ComponentT
   };
 }
 
+/**
+ * The browser has no desktop-mode page: the mail shortcut opens the mail site in a tab of its
+ * own, since a desktop browser lays it out so already and the site refuses to be framed. The
+ * page's web view and its script stay out of the browser's code.
+ */
+function NoDesktopModePage(): null {
+  return null;
+}
+
 const pages: PageComponents = {
-  DesktopMode: inPaper(DesktopModeScreen),
+  DesktopMode: NoDesktopModePage,
   QRScanner: inPaper(QRScannerScreen),
 };
 
@@ -47,7 +56,7 @@ const pages: PageComponents = {
 function WebRoot({ home }: { home: ReactElement }): ReactElement {
   const [metrics] = useState(startMetrics);
   useEffect(() => {
-    document.getElementById('root')?.setAttribute('data-live', '');
+    document.getElementById('root')?.setAttribute(LIVE_ATTRIBUTE, '');
   }, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,5 +1,11 @@
 import type { ShortcutSection } from './catalog';
 
+/**
+ * Set on the page's root element once the home screen answers to the app's code: the drawing
+ * made live, or the app's own home screen drawn.
+ */
+export const LIVE_ATTRIBUTE = 'data-live';
+
 /** The parts of the home screen's drawing, as the build wrote it into the page. */
 export interface DrawnHome {
   /** The whole drawing: what is moved under the app once the app itself starts. */
