@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import AxeBuilder from '@axe-core/playwright';
 import QRCode from 'qrcode';
 import sharp from 'sharp';
 
@@ -21,6 +22,7 @@ const instruction = '\n\n\nSelect Above Result And copy';
 const granted = { permissions: ['camera'] };
 const webCode = 'https://shop.dwaar.example/order?id=42&to=Asha';
 const upiCode = 'upi://pay?pa=asha.stores@okaxis&pn=Asha%20Stores&am=250.00&cu=INR&tn=Tea';
+const riskyCode = 'http://bank.example@evil.example/login\u202Efdp.exe';
 
 /** Waits until the page's text block reads `result` and the instruction line, exactly. */
 async function waitForResult(page, result) {
@@ -45,29 +47,35 @@ describe('scanner actions', () => {
   const dir = mkdtempSync(join(tmpdir(), 'dwaar-scan-actions-'));
   let webCamera;
   let upiCamera;
+  let riskyCamera;
   let noCamera;
 
   before(async () => {
     writeQrVideo(join(dir, 'web.y4m'), webCode);
     writeQrVideo(join(dir, 'upi.y4m'), upiCode);
+    writeQrVideo(join(dir, 'risky.y4m'), riskyCode);
     webCamera = await launchWithCamera(join(dir, 'web.y4m'));
     upiCamera = await launchWithCamera(join(dir, 'upi.y4m'));
+    riskyCamera = await launchWithCamera(join(dir, 'risky.y4m'));
     noCamera = await launchBrowser();
   });
   after(async () => {
-    await Promise.all([webCamera?.close(), upiCamera?.close(), noCamera?.close()]);
+    await Promise.all([
+      webCamera?.close(),
+      upiCamera?.close(),
+      riskyCamera?.close(),
+      noCamera?.close(),
+    ]);
     rmSync(dir, { recursive: true, force: true });
   });
 
   it('shows the host of a scanned web address and opens exactly it in the one tab', async () => {
     const { context, page, console: lines } = await openApp(webCamera, { contextOptions: granted });
-    // The result area loads with the scanner page, and the decoder's set-up with the first scan,
-    // not with the home screen.
+    // The result area and the decoder's set-up load with the scanner page, not at start-up.
     assert.deepEqual(await scriptsWith(page, 'Pay with an app'), []);
     assert.deepEqual(await scriptsWith(page, 'zxing_reader.wasm'), []);
     await showScannerPage(page);
     assert.equal((await scriptsWith(page, 'Pay with an app')).length, 1);
-    assert.deepEqual(await scriptsWith(page, 'zxing_reader.wasm'), []);
 
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await waitForResult(page, webCode);
@@ -117,6 +125,29 @@ describe('scanner actions', () => {
     await page.waitForFunction(
       (code) => navigator.clipboard.readText().then((t) => t === code),
       upiCode,
+    );
+    await context.close();
+  });
+
+  it('shows the warnings of a risky address as one alert, with the override marked', async () => {
+    const { context, page } = await openApp(riskyCamera, { contextOptions: granted });
+    await showScannerPage(page);
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    await waitForResult(page, riskyCode);
+    const alert = page.getByRole('alert');
+    const said = await alert.textContent();
+    for (const part of ['does not use https', 'user name before "@"', 'direction-changing']) {
+      assert.ok(said.includes(part), said);
+    }
+    await page.getByText('http://bank.example@evil.example/login⟨U+202E⟩fdp.exe').waitFor();
+    // Screen readers get the warnings, not the glyphs beside them (icon-font characters).
+    const read = await alert.ariaSnapshot();
+    assert.doesNotMatch(read, /img|[\u{F0000}-\u{FFFFD}]/u, read);
+    assert.match(read, /does not use https/);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    assert.deepEqual(
+      violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(' ')}`),
+      [],
     );
     await context.close();
   });

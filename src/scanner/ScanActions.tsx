@@ -54,9 +54,8 @@ export function ScanActions({ text }: ScanActionsProps): ReactElement {
       )}
       {scan.fields.map((field, index) => (
         <View key={`${field.label}-${index}`} style={styles.field}>
-          <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-            {field.label}
-          </Text>
+          {/* In the text colour: the theme's muted one lacks contrast on the page's grey. */}
+          <Text variant="labelLarge">{field.label}</Text>
           <Text variant="bodyLarge" selectable>
             {field.value}
           </Text>
@@ -87,7 +86,8 @@ export function ScanActions({ text }: ScanActionsProps): ReactElement {
         {scan.actions.map((action, index) => (
           <Button
             key={action.label}
-            mode={index === 0 ? 'contained' : 'outlined'}
+            // Filled, not outlined: an outline's text lacks contrast on the page's grey.
+            mode={index === 0 ? 'contained' : 'contained-tonal'}
             accessibilityLabel={action.accessibilityLabel}
             onPress={() => press(action)}
           >

@@ -1,4 +1,5 @@
 import { holdBackEntry } from '../../navigation/browserBack.web';
+import { readyDecoder } from './codeDecoder.web';
 import type { CameraAccess } from './types';
 
 /** The DOM typings' `MediaTrackCapabilities` lacks the torch that mobile browsers report. */
@@ -16,14 +17,10 @@ function hasTorch(track: MediaStreamTrack | undefined): boolean {
  * from our own origin, before the camera view can decode a frame.
  */
 export async function requestCameraAccess(): Promise<CameraAccess> {
-  // Loaded, not imported: the scanner page's picture scan uses the same module, and a module that
-  // two late chunks share would go into one that loads at start-up.
-  const decoderFailure = import('./codeDecoder.web')
-    .then((decoder) => decoder.readyDecoder())
-    .then(
-      () => null,
-      (error: unknown) => String(error),
-    );
+  const decoderFailure = readyDecoder().then(
+    () => null,
+    (error: unknown) => String(error),
+  );
   if (typeof navigator.mediaDevices?.getUserMedia !== 'function') {
     return {
       granted: false,

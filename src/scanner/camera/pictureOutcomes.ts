@@ -3,8 +3,7 @@ import type { CameraOutcome } from './scanRequest';
 
 /**
  * A picture in which no code could be found. Its text form is its message alone: the page
- * shows it after "Unknown Error ", and it is no fault to report in code form. Kept here, not
- * with the camera's errors, which load at start-up.
+ * shows it after "Unknown Error ", and it is no fault to report in code form.
  */
 class NoCodeFoundError extends PlatformError {
   constructor() {

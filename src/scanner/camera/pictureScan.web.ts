@@ -1,3 +1,4 @@
+import { pictureCodes } from './codeDecoder.web';
 import { pictureOutcome, pictureUnreadable } from './pictureOutcomes';
 import type { CameraOutcome } from './scanRequest';
 
@@ -31,9 +32,7 @@ export async function scanPicture(): Promise<CameraOutcome> {
   }
   let codes: string[];
   try {
-    // Loaded once a picture is picked; the camera page loads the same module (see cameraDevice.web.ts).
-    const decoder = await import('./codeDecoder.web');
-    codes = await decoder.pictureCodes(picture);
+    codes = await pictureCodes(picture);
   } catch (error) {
     return pictureUnreadable(String(error));
   }
