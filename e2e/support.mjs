@@ -42,11 +42,19 @@ export function launchWithCamera(video, { denyPrompts = true } = {}) {
  * and are listed in `offsite`; `console` collects the page's log lines in order.
  * `initScript`, if given, runs in every page of the context before the page's own scripts;
  * `prepare`, if given, is called with the context before the page loads (to add routes).
- * `waitForLive: false` waits only for the drawn field, for a page whose script does not run.
+ * `waitForLive: false` waits only for the drawn field, for a page whose script does not run;
+ * `fieldShown: false` only for the field to be there, for a start that covers the home screen.
  */
 export async function openApp(
   browser,
-  { contextOptions = {}, path = '/', initScript, prepare, waitForLive = true } = {},
+  {
+    contextOptions = {},
+    path = '/',
+    initScript,
+    prepare,
+    waitForLive = true,
+    fieldShown = true,
+  } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -77,7 +85,9 @@ export async function openApp(
   await page.goto(baseUrl + path);
   // The page arrives with a drawing of the home screen; the app's script has made it live (or
   // drawn its own) once the root element says so.
-  await page.locator(waitForLive ? '#root[data-live] input' : '#root input').waitFor();
+  await page
+    .locator(waitForLive ? '#root[data-live] input' : '#root input')
+    .waitFor({ state: fieldShown ? 'visible' : 'attached' });
   return { context, page, console, offsite };
 }
 

@@ -7,6 +7,7 @@ import { runShortcut, type ShortcutContext } from '../home/shortcutActions';
 import type { PageRequest } from '../navigation/pageList';
 import { debugLog } from '../shared/log';
 import { runTask } from '../shared/runTask';
+import { requestFromWebQuery, runRequest, type AppRequest } from './appRequest';
 import { createPageLoader } from './pageLoader';
 
 // Expo's chunk loader, which its main module installs in a full app: start-up here takes no more
@@ -45,6 +46,18 @@ function prefetchWhenIdle(root: HTMLElement): void {
   } else {
     setTimeout(prefetch, 1000);
   }
+}
+
+/**
+ * What the start address asks for: a launcher shortcut of the installed app, or a text shared to
+ * it. Taken once: the address loses its query, so a reload doesn't ask again.
+ */
+function takeStartRequest(): AppRequest | null {
+  const request = requestFromWebQuery(new URLSearchParams(window.location.search));
+  if (request !== null) {
+    window.history.replaceState(window.history.state, '', window.location.pathname);
+  }
+  return request;
 }
 
 /**
@@ -101,6 +114,25 @@ function wire(home: DrawnHome, browser: MyChromeSafariBrowser, root: HTMLElement
     }
   });
   root.setAttribute(LIVE_ATTRIBUTE, '');
+
+  const request = takeStartRequest();
+  if (request !== null) {
+    // A browser opens a tab only from a tap: a text waits in the focused field, where one press
+    // of the search key opens it.
+    runRequest(request, {
+      tapNeeded: true,
+      focusField: () => home.field.focus(),
+      openScanner: () => requestPage({ name: 'QRScanner', params: { scanRequest: 1 } }),
+      openMail: () => {
+        const mail = shortcuts.find((shortcut) => shortcut.action === 'desktopMail');
+        if (mail !== undefined) runTask(() => runShortcut(mail, context));
+      },
+      putInField: (text) => {
+        home.field.value = text;
+      },
+      submit: () => home.form.requestSubmit(),
+    });
+  }
   prefetchWhenIdle(root);
 }
 
