@@ -140,7 +140,10 @@ describe('offline', () => {
     await page.getByText('Scan QR Code Or BAR Code And Get Result Here !').waitFor();
     // The camera page and the decoder's wasm were never loaded online: only the precache has them.
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    await page.getByText(scannedText).waitFor({ timeout: 20000 });
+    // The text block, not the result's own line below it. Playwright folds the block's line feeds.
+    await page
+      .getByText(`${scannedText} Select Above Result And copy`, { exact: true })
+      .waitFor({ timeout: 20000 });
     await page.screenshot({ path: join(artifacts, 'offline-scan.png') });
 
     assert.deepEqual(failed, []);
@@ -227,21 +230,14 @@ describe('releases and the cache', () => {
     await field.waitFor();
     await serviceWorkerInCharge(page);
 
-    deploy(releases.B);
-    // The worker of release B arrives only once the user has typed.
-    let letWorkerThrough;
-    const typed = new Promise((resolve) => {
-      letWorkerThrough = resolve;
-    });
-    await context.route('**/serviceWorker.js', async (route) => {
-      await typed;
-      await route.continue();
-    });
+    // A start with nothing new, on which the user types; only then is release B deployed, and the
+    // page finds it when it is shown again, as an app kept open does.
     await page.reload();
     await field.waitFor();
     await field.click();
     await page.keyboard.type('half typed');
-    letWorkerThrough();
+    deploy(releases.B);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await waitForAnswer(page, {
       read: async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null,
       wanted: true,
@@ -250,7 +246,6 @@ describe('releases and the cache', () => {
     assert.equal(await page.evaluate(releaseShown), 'A');
     assert.equal(await field.inputValue(), 'half typed');
 
-    await context.unroute('**/serviceWorker.js');
     await page.reload();
     await waitForAnswer(page, {
       read: releaseShown,
