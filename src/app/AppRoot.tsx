@@ -53,12 +53,11 @@ export function AppRoot({
 }): ReactElement {
   const [metrics] = useState(startMetrics);
   // Each platform's stack takes what it reads from these: the browser's also shows the loading
-  // page and loads its own code late.
+  // page.
   const stack = {
     home: <MyApp browser={browser} requests={requests} />,
     pages,
     loading: <PageLoading />,
-    loadStack: loadPages,
   };
   return (
     <SafeAreaProvider initialMetrics={metrics}>

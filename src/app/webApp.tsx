@@ -13,20 +13,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import { LIVE_ATTRIBUTE } from '../home/drawnHome';
 import { MyApp } from '../home/MyApp';
-import { PageNavigator, popOnNavigator, pushOnNavigator } from '../navigation/PageNavigator';
 import type { PageComponents, PageRequest } from '../navigation/pageList';
 import { PageStack, pushPage } from '../navigation/PageStack.web';
-import type { StackCode } from '../navigation/types';
 import QRScannerScreen from '../scanner/QRScannerScreen';
 import { CameraHost } from '../scanner/camera/CameraHost';
 import { PageLoading } from './PageLoading';
 import { PaperPage } from './PaperPage';
 import { startMetrics } from './windowMetrics';
-
-// Everything here arrives in one chunk with the first pushed page, so the stack's code is at hand
-// the moment it is asked for.
-const stackCode: StackCode = { PageNavigator, pushOnNavigator, popOnNavigator };
-const loadStack = () => Promise.resolve(stackCode);
 
 function inPaper<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
   return function PaperScreen(props: Props): ReactElement {
@@ -60,7 +53,7 @@ function WebRoot({ home }: { home: ReactElement }): ReactElement {
   }, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PageStack home={home} pages={pages} loading={<PageLoading />} loadStack={loadStack} />
+      <PageStack home={home} pages={pages} loading={<PageLoading />} />
       <CameraHost />
     </SafeAreaProvider>
   );

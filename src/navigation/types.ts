@@ -1,6 +1,6 @@
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
-import type { PageComponents, PageRequest } from './pageList';
+import type { PageComponents } from './pageList';
 
 /** What both page stacks are given. */
 export interface PageStackProps {
@@ -16,12 +16,4 @@ export interface PageNavigatorProps {
   onReady?: () => void;
   /** Called with the number of pages above the home page after every change. */
   onDepthChange?: (depth: number) => void;
-}
-
-/** The navigation stack's code, as the pages' chunk carries it. */
-export interface StackCode {
-  PageNavigator: ComponentType<PageNavigatorProps>;
-  /** Pushes a page; false when the stack is not mounted yet. */
-  pushOnNavigator(request: PageRequest): boolean;
-  popOnNavigator(): void;
 }
