@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ownCode = path.join(__dirname, 'src') + path.sep;
-const startUpModule = path.join(ownCode, 'app', 'start.web.ts');
+const startUpModule = path.join(ownCode, 'startup', 'start.web.ts');
 
 /** Whether `request`, imported from `filename`, is one of our React components' modules. */
 function isComponentModule(filename, request) {

@@ -31,7 +31,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 const appName = appConfig.name;
 const { appShortcuts, ANDROID_ACTION_SHORTCUT, ANDROID_EXTRA_SHORTCUT_ID } = await importTs(
-  new URL('../src/app/appShortcuts.ts', import.meta.url),
+  new URL('../src/startup/appShortcuts.ts', import.meta.url),
 );
 
 /** The project files prebuild reads: copied where it writes, linked where it only reads. */

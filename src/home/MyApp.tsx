@@ -2,7 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
-import type { AppRequestDispatcher } from '../app/appRequest';
+import type { AppRequestDispatcher } from '../startup/appRequest';
 import { launchUrl, type ResolvedAddress } from '../browsing/launchUrl';
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import { pushPage } from '../navigation/PageStack';

@@ -2,16 +2,16 @@ import type { ReactElement } from 'react';
 
 const mockShown: ReactElement<{ browser?: unknown }>[] = [];
 
-jest.mock('../../app/rootHost', () => ({
+jest.mock('../../startup/rootHost', () => ({
   mountRootHost: () => ({
     show: (root: ReactElement<{ browser?: unknown }>) => mockShown.push(root),
   }),
 }));
-jest.mock('../../app/webContentsDebugging', () => ({
+jest.mock('../../startup/webContentsDebugging', () => ({
   setWebContentsDebuggingEnabled: () => Promise.resolve(),
 }));
 
-import { main } from '../../app/main';
+import { main } from '../../startup/main';
 import { mailTab } from '../mailTab';
 
 describe('mailTab', () => {
