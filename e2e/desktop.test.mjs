@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { importTs } from '../scripts/importTs.mjs';
-import { launchBrowser, openApp } from './support.mjs';
+import { openApp, suiteBrowser } from './support.mjs';
 
 const fixture = (name) => readFile(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
 
@@ -17,12 +17,11 @@ const viewportContent = (page) =>
   page.evaluate(() => document.querySelector('meta[name="viewport"]')?.getAttribute('content'));
 
 describe('viewport script in Chromium', () => {
-  let browser;
+  const browser = suiteBrowser();
   let viewportScript;
   before(async () => {
-    [browser, viewportScript] = await Promise.all([launchBrowser(), loadViewportScript()]);
+    viewportScript = await loadViewportScript();
   });
-  after(() => browser?.close());
 
   async function pageWith(name, contextOptions = {}) {
     const context = await browser.newContext({
@@ -66,11 +65,7 @@ describe('viewport script in Chromium', () => {
 });
 
 describe('mail shortcut on the web', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
+  const browser = suiteBrowser();
 
   it('opens the mail address in a new tab and never loads the desktop-mode page', async () => {
     const { page, context } = await openApp(browser);

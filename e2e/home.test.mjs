@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { join } from 'node:path';
 
 import {
   artifacts,
-  launchBrowser,
   openApp,
   scriptsWith,
   showScannerPage,
+  suiteBrowser,
   waitForLine,
   waitUntil,
 } from './support.mjs';
@@ -34,11 +34,7 @@ function setVisibility(page, state) {
 }
 
 describe('home screen', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
+  const browser = suiteBrowser();
 
   it('shows the seven headings and 41 labelled buttons', async () => {
     const { page, context } = await openApp(browser);

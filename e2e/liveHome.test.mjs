@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 
-import { baseUrl, launchBrowser, openApp, showScannerPage, waitForLine } from './support.mjs';
+import { baseUrl, openApp, showScannerPage, suiteBrowser, waitForLine } from './support.mjs';
 
 /** The chunk that brings React, the stack and the pages. */
 const pagesChunk = /\/webApp-[0-9a-f]+\.js$/;
@@ -49,11 +49,7 @@ async function axeViolations(page) {
 }
 
 describe('the drawn home screen, live before React', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
+  const browser = suiteBrowser();
 
   it('takes typing, the search key and taps with the pages chunk held back, one tab at a time', async () => {
     const chunk = holdPagesChunk();

@@ -15,6 +15,7 @@ import {
   launchBrowser,
   openApp,
   showScannerPage,
+  suiteBrowser,
 } from './support.mjs';
 
 const headingCount = 7;
@@ -53,11 +54,7 @@ async function waitForAnswer(page, { read, arg, wanted, what, timeout = 60000 })
 }
 
 describe('installable web app', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
+  const browser = suiteBrowser();
 
   it('has a manifest that Chromium accepts for installing', async () => {
     const { context, page } = await openApp(browser, {
@@ -93,19 +90,15 @@ describe('installable web app', () => {
 
 describe('offline', () => {
   const dir = mkdtempSync(join(tmpdir(), 'dwaar-offline-'));
-  let browser;
-  before(async () => {
+  const browser = suiteBrowser(() => {
     const video = join(dir, 'scanner-qr.y4m');
     writeQrVideo(video, scannedText);
-    browser = await launchBrowser([
+    return launchBrowser([
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${video}`,
     ]);
   });
-  after(async () => {
-    await browser?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('shows the home screen and decodes a code after one visit, with the network off', async () => {
     const { context, page, offsite } = await openApp(browser, {
@@ -158,7 +151,7 @@ describe('releases and the cache', () => {
   const live = join(dir, 'live');
   const releaseShown = () =>
     document.querySelector('meta[name="dwaar-release"]')?.getAttribute('content') ?? null;
-  let browser;
+  const browser = suiteBrowser();
   let server;
   let releases;
 
@@ -188,10 +181,8 @@ describe('releases and the cache', () => {
     releases = { A: await buildRelease('A'), B: await buildRelease('B') };
     deploy(releases.A);
     server = await serve(live, { headers: securityHeaders });
-    browser = await launchBrowser();
   });
   after(async () => {
-    await browser?.close();
     await server?.close();
     rmSync(dir, { recursive: true, force: true });
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { launchBrowser, openApp } from './support.mjs';
+import { openApp, suiteBrowser } from './support.mjs';
 
 /** Two taps on the scanner shortcut within one turn of the page's event loop. */
 function tapScannerTwice(page) {
@@ -24,11 +24,7 @@ async function backToHome(page, visit) {
 }
 
 describe('pushed pages', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(() => browser?.close());
+  const browser = suiteBrowser();
 
   it('pushes one page for two fast taps, on the first visit and once the stack has loaded', async () => {
     const { context, page } = await openApp(browser);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import QRCode from 'qrcode';
 import sharp from 'sharp';
@@ -10,11 +10,11 @@ import sharp from 'sharp';
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
-  launchBrowser,
   launchWithCamera,
   openApp,
   scriptsWith,
   showScannerPage,
+  suiteBrowser,
   waitForLine,
 } from './support.mjs';
 
@@ -45,29 +45,18 @@ async function scanPicture(page, picture) {
 
 describe('scanner actions', () => {
   const dir = mkdtempSync(join(tmpdir(), 'dwaar-scan-actions-'));
-  let webCamera;
-  let upiCamera;
-  let riskyCamera;
-  let noCamera;
-
-  before(async () => {
-    writeQrVideo(join(dir, 'web.y4m'), webCode);
-    writeQrVideo(join(dir, 'upi.y4m'), upiCode);
-    writeQrVideo(join(dir, 'risky.y4m'), riskyCode);
-    webCamera = await launchWithCamera(join(dir, 'web.y4m'));
-    upiCamera = await launchWithCamera(join(dir, 'upi.y4m'));
-    riskyCamera = await launchWithCamera(join(dir, 'risky.y4m'));
-    noCamera = await launchBrowser();
-  });
-  after(async () => {
-    await Promise.all([
-      webCamera?.close(),
-      upiCamera?.close(),
-      riskyCamera?.close(),
-      noCamera?.close(),
-    ]);
-    rmSync(dir, { recursive: true, force: true });
-  });
+  /** A browser whose camera shows a code of `text`. */
+  const cameraShowing = (name, text) =>
+    suiteBrowser(() => {
+      const video = join(dir, `${name}.y4m`);
+      writeQrVideo(video, text);
+      return launchWithCamera(video);
+    });
+  const webCamera = cameraShowing('web', webCode);
+  const upiCamera = cameraShowing('upi', upiCode);
+  const riskyCamera = cameraShowing('risky', riskyCode);
+  const noCamera = suiteBrowser();
+  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('shows the host of a scanned web address and opens exactly it in the one tab', async () => {
     const { context, page, console: lines } = await openApp(webCamera, { contextOptions: granted });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import { writeBlankVideo, writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
@@ -13,6 +13,7 @@ import {
   openApp,
   scriptsWith,
   showScannerPage,
+  suiteBrowser,
   waitUntil,
 } from './support.mjs';
 
@@ -79,20 +80,15 @@ describe('scanner page', () => {
   const dir = mkdtempSync(join(tmpdir(), 'dwaar-scanner-'));
   const qrVideo = join(dir, 'scanner-qr.y4m');
   const blankVideo = join(dir, 'scanner-blank.y4m');
-  let qrCamera;
-  let blankCamera;
-
-  before(async () => {
+  const qrCamera = suiteBrowser(() => {
     writeQrVideo(qrVideo, scannedText);
+    return launchWithCamera(qrVideo);
+  });
+  const blankCamera = suiteBrowser(() => {
     writeBlankVideo(blankVideo);
-    qrCamera = await launchWithCamera(qrVideo);
-    blankCamera = await launchWithCamera(blankVideo);
+    return launchWithCamera(blankVideo);
   });
-  after(async () => {
-    await qrCamera?.close();
-    await blankCamera?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('shows the decoded text with the instruction line, decoding with our own wasm', async () => {
     const { context, page, offsite } = await openApp(qrCamera, { contextOptions: granted });

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
-import { baseUrl, launchWithCamera, openApp, waitUntil } from './support.mjs';
+import { baseUrl, launchWithCamera, openApp, suiteBrowser, waitUntil } from './support.mjs';
 
 /** Records every policy violation of a page, before any of the page's own scripts runs. */
 function watchViolations() {
@@ -19,16 +19,12 @@ const violations = (page) => page.evaluate(() => globalThis.__violations ?? []);
 
 describe('security policy of the web app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'dwaar-security-'));
-  let browser;
-  before(async () => {
+  const browser = suiteBrowser(() => {
     const video = join(dir, 'security-qr.y4m');
     writeQrVideo(video, 'https://dwaar.example/policy');
-    browser = await launchWithCamera(video);
+    return launchWithCamera(video);
   });
-  after(async () => {
-    await browser?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('is sent with the page and written into it, without inline scripts', async () => {
     const response = await fetch(baseUrl);

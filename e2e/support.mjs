@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { quietFlags } from '../scripts/chromium.mjs';
@@ -35,6 +36,32 @@ export function launchWithCamera(video, { denyPrompts = true } = {}) {
     `--use-file-for-fake-video-capture=${video}`,
     ...(denyPrompts ? ['--deny-permission-prompts'] : []),
   ]);
+}
+
+/**
+ * One browser for the enclosing `describe`: started by `launch` before its tests, closed after
+ * them. Answers a stand-in that forwards to that browser, so a suite can name it where its own
+ * tests and `openApp` take a browser, while the browser itself starts only when the suite runs.
+ */
+export function suiteBrowser(launch = () => launchBrowser()) {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser?.close());
+  return new Proxy(
+    {},
+    {
+      get(_target, key) {
+        // Not a promise: `await` on the stand-in asks for `then`.
+        if (key === 'then') return undefined;
+        if (browser === undefined)
+          throw new Error('The browser starts with the suite: use it in a test');
+        const value = browser[key];
+        return typeof value === 'function' ? value.bind(browser) : value;
+      },
+    },
+  );
 }
 
 /**

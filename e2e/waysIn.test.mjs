@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
-import { baseUrl, launchWithCamera, openApp } from './support.mjs';
+import { baseUrl, launchWithCamera, openApp, suiteBrowser } from './support.mjs';
 
 const scannedText = 'https://dwaar.example/from-the-launcher';
 const granted = { permissions: ['camera'] };
@@ -24,19 +24,17 @@ async function searchKeyOpens(context, page) {
 
 describe('ways in to the web app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'dwaar-ways-in-'));
-  let browser;
-  let shortcuts;
-  before(async () => {
+  const browser = suiteBrowser(() => {
     const video = join(dir, 'qr.y4m');
     writeQrVideo(video, scannedText);
-    browser = await launchWithCamera(video);
+    return launchWithCamera(video);
+  });
+  let shortcuts;
+  before(async () => {
     const manifest = await (await fetch(`${baseUrl}/manifest.json`)).json();
     shortcuts = new Map(manifest.shortcuts.map(({ name, url }) => [name, url]));
   });
-  after(async () => {
-    await browser?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('"Search" starts on the home screen with the field focused, once', async () => {
     const { page, context } = await openApp(browser, { path: shortcuts.get('Search') });
