@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
 import { openInTab } from '../browsing/openInTab';
+import { runTab } from '../browsing/runTab';
 import type { ScreenProps } from '../navigation/pageList';
-import { mailTab } from './mailTab';
 import { WebViewContainer } from './WebViewContainer';
 
-const openInRunTab = (address: string) => openInTab(mailTab(), address);
+const openInRunTab = (address: string) => openInTab(runTab(), address);
 
 /**
  * The desktop-mode page: the stack's app bar with its back arrow above the web view. Leaving by

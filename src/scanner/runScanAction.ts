@@ -1,5 +1,5 @@
 import { openInTab } from '../browsing/openInTab';
-import { mailTab } from '../desktop/mailTab';
+import { runTab } from '../browsing/runTab';
 import { openLink } from '../links/linkHandler';
 import { linkSettingsFor } from '../links/linkSettings';
 import { copyText } from './clipboard';
@@ -14,7 +14,7 @@ export async function runScanAction(task: ScanTask): Promise<Handed | 'done'> {
   switch (task.kind) {
     case 'tab':
       // The run's one tab object, which start-up hands over: it alone knows whether its tab is open.
-      await openInTab(mailTab(), task.value);
+      await openInTab(runTab(), task.value);
       return 'done';
     case 'link':
       await openLink(task.value, linkSettingsFor(task.value));

@@ -1,5 +1,5 @@
 import { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
-import { provideMailTab } from '../desktop/mailTab';
+import { provideRunTab } from '../browsing/runTab';
 import { debugLog } from '../shared/log';
 import { describeFailure } from '../shared/runTask';
 import { createAppRequestDispatcher } from './appRequest';
@@ -52,6 +52,6 @@ export async function main(): Promise<void> {
     await startupCall('Web contents debugging switch', () => setWebContentsDebuggingEnabled(true));
   }
   const browser = new MyChromeSafariBrowser();
-  provideMailTab(browser);
+  provideRunTab(browser);
   host.show(<AppRoot browser={browser} requests={requests} />);
 }

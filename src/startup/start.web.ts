@@ -1,6 +1,6 @@
 import { launchUrl, type ResolvedAddress } from '../browsing/launchUrl';
 import { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
-import { provideMailTab } from '../desktop/mailTab';
+import { provideRunTab } from '../browsing/runTab';
 import { catalog } from '../home/catalog';
 import { checkDrawing, LIVE_ATTRIBUTE, type DrawnHome } from '../home/drawnHome';
 import { runShortcut, type ShortcutContext } from '../home/shortcutActions';
@@ -144,7 +144,7 @@ function wire(home: DrawnHome, browser: MyChromeSafariBrowser, root: HTMLElement
  */
 export function start(): void {
   const browser = new MyChromeSafariBrowser();
-  provideMailTab(browser);
+  provideRunTab(browser);
   const root = document.getElementById('root');
   const drawn = checkDrawing(root, catalog);
   if (drawn.kind === 'drawn' && root !== null) {

@@ -16,7 +16,7 @@ import { createTabOptions } from '../../browsing/tabOptions';
 import type { RootStackParamList } from '../../navigation/pageList';
 import type { BrowserTab } from '../../browsing/tab/BrowserTab';
 import DesktopModeScreen from '../DesktopModeScreen';
-import { provideMailTab } from '../mailTab';
+import { provideRunTab } from '../../browsing/runTab';
 
 const mockLines: string[] = [];
 const mockViews: WebViewProps[] = [];
@@ -77,7 +77,7 @@ beforeEach(() => {
 describe('DesktopModeScreen', () => {
   it("opens another site's address in the run's one tab", async () => {
     const open = jest.fn((_url: URL) => Promise.resolve());
-    provideMailTab({ open } as unknown as BrowserTab);
+    provideRunTab({ open } as unknown as BrowserTab);
     renderStack();
     const view = visit();
     const request = { url: 'https://example.com/a', isTopFrame: true } as ShouldStartLoadRequest;

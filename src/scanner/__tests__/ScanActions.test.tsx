@@ -18,12 +18,12 @@ jest.mock('../../browsing/tab/tabTransport', () => ({
 import { setStringAsync } from 'expo-clipboard';
 
 import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
-import { provideMailTab } from '../../desktop/mailTab';
+import { provideRunTab } from '../../browsing/runTab';
 import { debugLog } from '../../shared/log';
 import { FormatError } from '../camera/scanErrors';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { QRApp } from '../QRApp';
-import { webWarnings } from '../scanResult';
+import { webWarnings } from '../result/warnings';
 
 const copy = jest.mocked(setStringAsync);
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -44,7 +44,7 @@ async function tap(name: string): Promise<void> {
 }
 
 beforeEach(() => {
-  provideMailTab(new MyChromeSafariBrowser());
+  provideRunTab(new MyChromeSafariBrowser());
   mockOpen.mockReset().mockResolvedValue(undefined);
   copy.mockReset().mockResolvedValue(true);
   openURL.mockReset().mockResolvedValue(undefined);

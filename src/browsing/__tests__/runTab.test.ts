@@ -12,13 +12,17 @@ jest.mock('../../startup/webContentsDebugging', () => ({
 }));
 
 import { main } from '../../startup/main';
-import { mailTab } from '../mailTab';
+import { runTab } from '../runTab';
 
-describe('mailTab', () => {
+describe('runTab', () => {
+  it('throws until start-up has provided the tab object', () => {
+    expect(() => runTab()).toThrow('The in-app tab is not set up yet');
+  });
+
   it("is the run's one tab object, the one start-up gives the home page", async () => {
     await main();
     expect(mockShown).toHaveLength(1);
     expect(mockShown[0]?.props.browser).toBeDefined();
-    expect(mailTab()).toBe(mockShown[0]?.props.browser);
+    expect(runTab()).toBe(mockShown[0]?.props.browser);
   });
 });
