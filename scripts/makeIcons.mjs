@@ -1,9 +1,16 @@
-// Regenerates the shortcut tiles in assets/icon/ from simple-icons (CC0) marks.
-// Brands that simple-icons doesn't carry get a letter tile instead, so every
-// shortcut still has a recognisable, consistently styled icon.
+// Makes the shortcut tiles in assets/icon/ from the catalogue. The buttons carry no label, so
+// each tile must be known by its shape alone: a brand's own mark where simple-icons (CC0) has
+// one, otherwise the service's name set in the tile, never a lone letter that another tile could
+// share. Every tile has the same rounded outline; a JPEG, which has no transparency, paints its
+// corners in the page's grey so that it looks like the see-through PNGs on the page.
 //
-// Run: node scripts/makeIcons.mjs
+// The names are set in DejaVu Sans Condensed Bold through the system's fontconfig, so the script
+// stops where that font is missing rather than write tiles in whatever font stands in for it. The
+// files it writes are committed and checked by checks/icons.test.mjs; builds don't run it.
+//
+// Run: npm run icons
 import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,62 +20,77 @@ import * as simpleIcons from 'simple-icons';
 import { importTs } from './importTs.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// 50 dp buttons stay sharp up to 3.84 pixels a dp.
 const SIZE = 192;
 const RADIUS = 42;
-// Share of the tile the mark may span; leaves breathing room like a launcher icon.
-const MARK_SCALE = 0.6;
+// The box a mark is fitted into, centred on the tile: room to breathe, as on a launcher. A name
+// may run a little wider, since its lines sit in the tile's middle, away from the round corners.
+const DRAWING_WIDTH = 0.8 * SIZE;
+const DRAWING_HEIGHT = 0.6 * SIZE;
+const NAME_WIDTH = 0.86 * SIZE;
+// A short name stops growing here, so "Ask" does not shout over its neighbours.
+const MAX_FONT_SIZE = 0.36 * SIZE;
+// Baseline to baseline of a name set in two lines, in font sizes.
+const LINE_PITCH = 1.04;
 const MAX_TOTAL_BYTES = 300 * 1024;
 const DARK_INK = '#1A1A1A';
 const LIGHT_INK = '#FFFFFF';
-const FONT = "'DejaVu Sans', Arial, sans-serif";
+const FONT = {
+  family: 'DejaVu Sans',
+  pattern: 'DejaVu Sans:bold:width=87',
+  file: 'DejaVuSansCondensed-Bold.ttf',
+};
 
 // How each shortcut's tile is drawn, by the service's name in the catalogue; the files and their
 // names come from the catalogue itself.
-// slug: simple-icons slug, or null when the library has no mark for the brand
-// letters / colour: used when there is no slug, or the slug vanished in a newer simple-icons
-// mark: a hand-drawn mark for generic (non-brand) shortcuts
+// slug: the simple-icons mark; without one (or if a newer simple-icons drops it), the name is set
+// in the tile, in `colour`
+// badge: the mark is a filled square whose cut-outs are the picture; it becomes the tile itself
+// mark: a drawn picture for the shortcuts that are not a brand
+// label: the name as the brand writes it, where that differs from the catalogue's, with a "|"
+// where a long word may break into two lines
 const STYLES = {
-  Gmail: { slug: 'gmail', letters: 'G', colour: '#EA4335' },
-  Scanner: { slug: null, mark: 'qr', letters: 'QR', colour: '#1A73E8' },
-  'More apps': { slug: null, mark: 'grid', letters: '+', colour: '#01875F' },
-  Google: { slug: 'google', letters: 'G', colour: '#4285F4' },
-  Bing: { slug: null, letters: 'B', colour: '#008373' },
-  Yahoo: { slug: null, letters: 'Y!', colour: '#6001D2' },
-  Ask: { slug: null, letters: 'A', colour: '#D0202E' },
-  Amazon: { slug: null, letters: 'A', colour: '#232F3E' },
-  Flipkart: { slug: null, letters: 'F', colour: '#2874F0' },
-  eBay: { slug: 'ebay', letters: 'E', colour: '#E53238' },
-  ShopClues: { slug: null, letters: 'SC', colour: '#1C8C9C' },
-  Snapdeal: { slug: null, letters: 'S', colour: '#E40046' },
-  Myntra: { slug: null, letters: 'M', colour: '#E72E5E' },
-  AJIO: { slug: null, letters: 'A', colour: '#2C4152' },
-  Facebook: { slug: 'facebook', letters: 'F', colour: '#0866FF' },
-  Twitter: { slug: 'x', letters: 'X', colour: '#000000' },
-  Pinterest: { slug: 'pinterest', letters: 'P', colour: '#BD081C' },
-  Instagram: { slug: 'instagram', letters: 'I', colour: '#FF0069' },
-  YouTube: { slug: 'youtube', letters: 'Y', colour: '#FF0000' },
-  Netflix: { slug: 'netflix', letters: 'N', colour: '#E50914' },
-  'Prime Video': { slug: null, letters: 'PV', colour: '#1A98FF' },
-  Hotstar: { slug: null, letters: 'H', colour: '#0F1E4E' },
-  Gaana: { slug: null, letters: 'G', colour: '#E72C30' },
-  JioSaavn: { slug: null, letters: 'JS', colour: '#17998A' },
-  'Wynk Music': { slug: null, letters: 'W', colour: '#D5202F' },
-  IRCTC: { slug: null, letters: 'IR', colour: '#1D4E9B' },
-  'OYO Rooms': { slug: 'oyo', letters: 'O', colour: '#EE2E24' },
-  MakeMyTrip: { slug: null, letters: 'MMT', colour: '#D0262C' },
-  Booking: { slug: 'bookingdotcom', letters: 'B', colour: '#003A9A' },
-  Airbnb: { slug: 'airbnb', letters: 'A', colour: '#FF5A5F' },
-  Expedia: { slug: 'expedia', letters: 'E', colour: '#191E3B' },
-  Yatra: { slug: null, letters: 'Y', colour: '#D8323B' },
-  Goibibo: { slug: null, letters: 'GO', colour: '#2276E3' },
-  Agoda: { slug: null, letters: 'A', colour: '#5A3FC0' },
-  EaseMyTrip: { slug: null, letters: 'EMT', colour: '#1A5CC8' },
-  Cleartrip: { slug: null, letters: 'C', colour: '#E8651B' },
-  Travelguru: { slug: null, letters: 'TG', colour: '#0071B0' },
-  'Incredible India': { slug: null, letters: 'I!', colour: '#D4462C' },
-  BigBasket: { slug: 'bigbasket', letters: 'B', colour: '#A5CD39' },
-  Swiggy: { slug: 'swiggy', letters: 'S', colour: '#FC8019' },
-  Zomato: { slug: 'zomato', letters: 'Z', colour: '#E23744' },
+  Gmail: { slug: 'gmail', colour: '#EA4335' },
+  Scanner: { mark: 'qr', colour: '#1A73E8' },
+  'More apps': { mark: 'grid', colour: '#01875F' },
+  Google: { slug: 'google', colour: '#4285F4' },
+  Bing: { colour: '#008373' },
+  Yahoo: { colour: '#6001D2', label: 'Yahoo!' },
+  Ask: { colour: '#D0202E' },
+  Amazon: { colour: '#232F3E' },
+  Flipkart: { colour: '#2874F0', label: 'Flip|kart' },
+  eBay: { slug: 'ebay', colour: '#E53238' },
+  ShopClues: { colour: '#1C8C9C' },
+  Snapdeal: { colour: '#E40046', label: 'Snap|deal' },
+  Myntra: { colour: '#E72E5E' },
+  AJIO: { colour: '#2C4152' },
+  Facebook: { slug: 'facebook', colour: '#0866FF' },
+  Twitter: { slug: 'x', colour: '#000000' },
+  Pinterest: { slug: 'pinterest', colour: '#BD081C' },
+  Instagram: { slug: 'instagram', colour: '#FF0069' },
+  YouTube: { slug: 'youtube', colour: '#FF0000' },
+  Netflix: { slug: 'netflix', colour: '#E50914' },
+  'Prime Video': { colour: '#1A98FF' },
+  Hotstar: { colour: '#0F1E4E', label: 'Hot|star' },
+  Gaana: { colour: '#E72C30' },
+  JioSaavn: { colour: '#17998A' },
+  'Wynk Music': { colour: '#D5202F' },
+  IRCTC: { colour: '#1D4E9B' },
+  'OYO Rooms': { slug: 'oyo', colour: '#EE2E24' },
+  MakeMyTrip: { colour: '#D0262C' },
+  Booking: { slug: 'bookingdotcom', badge: true, colour: '#003A9A' },
+  Airbnb: { slug: 'airbnb', colour: '#FF5A5F' },
+  Expedia: { slug: 'expedia', badge: true, colour: '#191E3B' },
+  Yatra: { colour: '#D8323B' },
+  Goibibo: { colour: '#2276E3', label: 'Go|ibibo' },
+  Agoda: { colour: '#5A3FC0' },
+  EaseMyTrip: { colour: '#1A5CC8' },
+  Cleartrip: { colour: '#E8651B', label: 'Clear|trip' },
+  Travelguru: { colour: '#0071B0', label: 'Travel|guru' },
+  'Incredible India': { colour: '#D4462C' },
+  BigBasket: { slug: 'bigbasket', badge: true, colour: '#A5CD39' },
+  Swiggy: { slug: 'swiggy', colour: '#FC8019' },
+  Zomato: { slug: 'zomato', colour: '#E23744' },
 };
 
 const bySlug = new Map(
@@ -92,23 +114,133 @@ function escapeXml(text) {
   return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-// JPEG has no alpha, so those tiles are full-bleed squares; PNGs get rounded corners.
-function background(colour, rounded) {
-  return rounded
-    ? `<rect width="${SIZE}" height="${SIZE}" rx="${RADIUS}" ry="${RADIUS}" fill="${colour}"/>`
-    : `<rect width="${SIZE}" height="${SIZE}" fill="${colour}"/>`;
+/** Stops unless fontconfig gives the names' font itself, not a stand-in. */
+function checkFont() {
+  const found = spawnSync('fc-match', ['-f', '%{file}', FONT.pattern], { encoding: 'utf8' });
+  if (found.error || path.basename(found.stdout ?? '') !== FONT.file) {
+    throw new Error(
+      `The tiles set names in ${FONT.file}, which fontconfig does not find ` +
+        `(fc-match gave ${JSON.stringify(found.stdout ?? String(found.error))}). ` +
+        'Install the DejaVu fonts (Debian: apt-get install fontconfig fonts-dejavu-core) and run again.',
+    );
+  }
+}
+
+/**
+ * Where an SVG fragment leaves ink, in the fragment's own units: it is drawn into `view`
+ * ([x, y, width, height]) at `scale` pixels a unit and the covered pixels are bounded.
+ */
+async function inkBox(fragment, view, scale) {
+  const [vx, vy, vw, vh] = view;
+  const width = Math.ceil(vw * scale);
+  const height = Math.ceil(vh * scale);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="${vx} ${vy} ${vw} ${vh}">${fragment}</svg>`;
+  const { data } = await sharp(Buffer.from(svg), { density: 72 })
+    .ensureAlpha()
+    .extractChannel(3)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let [left, top, right, bottom] = [width, height, -1, -1];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (data[y * width + x] < 128) continue;
+      [left, top] = [Math.min(left, x), Math.min(top, y)];
+      [right, bottom] = [Math.max(right, x), Math.max(bottom, y)];
+    }
+  }
+  if (right < 0) throw new Error(`nothing drawn by ${fragment.slice(0, 80)}`);
+  if (left === 0 || top === 0 || right === width - 1 || bottom === height - 1) {
+    throw new Error(`the drawing reaches the edge of its measuring box: ${fragment.slice(0, 80)}`);
+  }
+  return {
+    x: vx + left / scale,
+    y: vy + top / scale,
+    width: (right + 1 - left) / scale,
+    height: (bottom + 1 - top) / scale,
+  };
+}
+
+/** Places a fragment whose ink fills `box` in the centre of the tile at `scale`. */
+function centred(fragment, box, scale) {
+  const dx = SIZE / 2 - (box.x + box.width / 2) * scale;
+  const dy = SIZE / 2 - (box.y + box.height / 2) * scale;
+  return `<g transform="translate(${dx.toFixed(3)} ${dy.toFixed(3)}) scale(${scale.toFixed(5)})">${fragment}</g>`;
+}
+
+/** The largest scale at which `box` fits the drawing area, `width` wide. */
+function fitScale(box, width = DRAWING_WIDTH) {
+  return Math.min(width / box.width, DRAWING_HEIGHT / box.height);
 }
 
 // simple-icons paths live in a 24x24 box.
-function iconMark(iconPath, ink) {
-  const box = SIZE * MARK_SCALE;
-  const offset = (SIZE - box) / 2;
-  return `<g transform="translate(${offset} ${offset}) scale(${box / 24})"><path d="${iconPath}" fill="${ink}"/></g>`;
+async function brandMark(iconPath, ink) {
+  const fragment = `<path d="${iconPath}" fill="${ink}"/>`;
+  const box = await inkBox(fragment, [-1, -1, 26, 26], 20);
+  return centred(fragment, box, fitScale(box));
+}
+
+/**
+ * A mark that is a filled square with the picture cut out of it, grown to cover the whole tile:
+ * the cut-outs show in `ink` on the brand's colour, as on the brand's own app icon. The ink lies
+ * only under the middle of the tile, where the cut-outs are, so that where the mark's own round
+ * corners differ from the tile's, the tile's colour shows and not a seam of ink.
+ */
+async function badgeMark(iconPath, colour, ink) {
+  const fragment = `<path d="${iconPath}" fill="${colour}"/>`;
+  const box = await inkBox(fragment, [-1, -1, 26, 26], 20);
+  const scale = SIZE / Math.min(box.width, box.height);
+  const inset = RADIUS / 2;
+  const under = SIZE - 2 * inset;
+  return (
+    `<rect x="${inset}" y="${inset}" width="${under}" height="${under}" fill="${ink}"/>` +
+    centred(fragment, box, scale)
+  );
+}
+
+/**
+ * The name in one line, and in two lines broken at each place it may break: a blank, a lower-case
+ * letter meeting a capital, or a "|" that the style puts between the parts of a long word.
+ */
+function layouts(label) {
+  const breaks = [...label.matchAll(/ |\||(?<=\p{Ll})(?=\p{Lu})/gu)].map((match) => match.index);
+  const plain = (text) => text.replaceAll('|', '');
+  return [
+    [plain(label)],
+    ...breaks.map((at) => [plain(label.slice(0, at)), plain(label.slice(at).replace(/^[ |]/, ''))]),
+  ];
+}
+
+function textLines(lines, fontSize, ink) {
+  return lines
+    .map(
+      (line, i) =>
+        `<text x="0" y="${(i * LINE_PITCH * fontSize).toFixed(2)}" text-anchor="middle" ` +
+        `font-family="${FONT.family}" font-stretch="condensed" font-weight="bold" ` +
+        `font-size="${fontSize}" fill="${ink}">${escapeXml(line)}</text>`,
+    )
+    .join('');
+}
+
+/** The service's name at the largest size that fits, in one line or two, whichever is larger. */
+async function wordmark(name, ink) {
+  const probe = 100;
+  let best = null;
+  for (const lines of layouts(name)) {
+    const fragment = textLines(lines, probe, ink);
+    const longest = Math.max(...lines.map((line) => line.length));
+    const view = [-longest * probe, -2 * probe, 2 * longest * probe, (lines.length + 2) * probe];
+    const box = await inkBox(fragment, view, 1);
+    const scale = Math.min(fitScale(box, NAME_WIDTH), MAX_FONT_SIZE / probe);
+    if (!best || scale > best.scale) best = { fragment, box, scale, lines };
+  }
+  return { svg: centred(best.fragment, best.box, best.scale), lines: best.lines };
 }
 
 // Three finder squares plus a few modules: reads as "QR code" without being a scannable code.
 function qrMark(ink, tileColour) {
-  const box = SIZE * MARK_SCALE;
+  const box = DRAWING_HEIGHT;
   const o = (SIZE - box) / 2;
   const m = box / 21;
   const finder = (x, y) =>
@@ -152,60 +284,51 @@ function gridMark(ink) {
   return cells.join('');
 }
 
-function letterMark(letters, ink) {
-  const fontSize = { 1: 108, 2: 84, 3: 60 }[letters.length] ?? 48;
-  // Text is placed on its baseline; drop it by about half the cap height to centre it.
-  const baseline = SIZE / 2 + fontSize * 0.36;
-  return (
-    `<text x="${SIZE / 2}" y="${baseline}" text-anchor="middle" font-family="${FONT}" ` +
-    `font-weight="bold" font-size="${fontSize}" fill="${ink}">${escapeXml(letters)}</text>`
-  );
+/** The tile's colour, its drawing and a line for the log saying what was drawn. */
+async function drawing(entry) {
+  const icon = entry.slug ? bySlug.get(entry.slug) : null;
+  if (icon) {
+    const colour = `#${icon.hex}`;
+    const ink = inkFor(colour);
+    const mark = entry.badge
+      ? await badgeMark(icon.path, colour, ink)
+      : await brandMark(icon.path, ink);
+    return { colour, mark, source: `simple-icons:${icon.slug}${entry.badge ? ' (badge)' : ''}` };
+  }
+  const { colour } = entry;
+  const ink = inkFor(colour);
+  if (entry.mark === 'qr') return { colour, mark: qrMark(ink, colour), source: 'drawn:qr' };
+  if (entry.mark === 'grid') return { colour, mark: gridMark(ink), source: 'drawn:grid' };
+  const { svg, lines } = await wordmark(entry.label ?? entry.name, ink);
+  const missing = entry.slug ? ` (slug "${entry.slug}" missing from simple-icons)` : '';
+  return { colour, mark: svg, source: `name:${lines.join(' / ')}${missing}` };
 }
 
-function describe(entry) {
+async function describe(entry) {
   const ext = path.extname(entry.file).toLowerCase();
   const format = ext === '.png' ? 'png' : ext === '.jpg' || ext === '.jpeg' ? 'jpeg' : null;
   if (!format) throw new Error(`${entry.file}: unsupported extension ${ext}`);
-
-  const icon = entry.slug ? bySlug.get(entry.slug) : null;
-  let colour;
-  let mark;
-  let source;
-  if (icon) {
-    colour = `#${icon.hex}`;
-    mark = iconMark(icon.path, inkFor(colour));
-    source = `simple-icons:${icon.slug}`;
-  } else {
-    colour = entry.colour;
-    const ink = inkFor(colour);
-    if (entry.mark === 'qr') {
-      mark = qrMark(ink, colour);
-      source = 'drawn:qr';
-    } else if (entry.mark === 'grid') {
-      mark = gridMark(ink);
-      source = 'drawn:grid';
-    } else {
-      mark = letterMark(entry.letters, ink);
-      source = `letters:${entry.letters}`;
-    }
-    if (entry.slug) source += ` (slug "${entry.slug}" missing from simple-icons)`;
-  }
-
+  const { colour, mark, source } = await drawing(entry);
+  // Everything is clipped to the one rounded outline; outside it a PNG stays see-through and a
+  // JPEG is flattened onto the page colour.
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
-    background(colour, format === 'png') +
-    mark +
+    `<defs><clipPath id="tile"><rect width="${SIZE}" height="${SIZE}" rx="${RADIUS}" ry="${RADIUS}"/></clipPath></defs>` +
+    `<g clip-path="url(#tile)"><rect width="${SIZE}" height="${SIZE}" fill="${colour}"/>${mark}</g>` +
     `</svg>`;
   return { format, svg, source };
 }
 
-async function render({ format, svg }) {
+async function render({ format, svg }, pageColour) {
   const image = sharp(Buffer.from(svg), { density: 72 });
   if (format === 'png') {
     return image.png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer();
   }
-  // Flatten onto white so any anti-aliased edge pixels don't turn black in JPEG.
-  return image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 80, mozjpeg: true }).toBuffer();
+  // Full-resolution colour keeps the grey corners and the letters' edges free of colour bleed.
+  return image
+    .flatten({ background: pageColour })
+    .jpeg({ quality: 90, chromaSubsampling: '4:4:4', mozjpeg: true })
+    .toBuffer();
 }
 
 /** Every catalogue icon with its style; fails on a shortcut without a style or a style nobody uses. */
@@ -221,17 +344,23 @@ async function planIcons() {
         `no shortcut for ${JSON.stringify(unused)}`,
     );
   }
-  return shortcuts.map((shortcut) => ({ file: shortcut.icon, ...STYLES[shortcut.name] }));
+  return shortcuts.map((shortcut) => ({
+    file: shortcut.icon,
+    name: shortcut.name,
+    ...STYLES[shortcut.name],
+  }));
 }
 
 async function main() {
+  checkFont();
+  const { pageBackground } = await importTs(new URL('../src/shared/colors.ts', import.meta.url));
   const problems = [];
   let total = 0;
   const icons = await planIcons();
 
   for (const entry of icons) {
-    const plan = describe(entry);
-    const data = await render(plan);
+    const plan = await describe(entry);
+    const data = await render(plan, pageBackground);
     const target = path.join(ROOT, entry.file);
     mkdirSync(path.dirname(target), { recursive: true });
     writeFileSync(target, data);
