@@ -1,5 +1,6 @@
-import { safeDisplay } from './safeDisplay';
-import { classifyScan, type ScanResult } from './scanResult';
+import { safeDisplay } from './result/safeDisplay';
+import { classifyScan } from './result/classify';
+import type { ScanResult } from './result/scanResult';
 
 /** What one button of the action area does; `value` is what it hands on. */
 export type ScanTask =

@@ -1,6 +1,6 @@
-import { displayLimit } from '../safeDisplay';
+import { displayLimit } from '../result/safeDisplay';
 import { describeScan, type ScanAction, type ScanField } from '../scanActions';
-import { webWarnings } from '../scanResult';
+import { webWarnings } from '../result/warnings';
 
 const labels = (actions: readonly ScanAction[]) => actions.map((action) => action.label);
 const taskOf = (actions: readonly ScanAction[], label: string) =>

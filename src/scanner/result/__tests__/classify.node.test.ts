@@ -1,0 +1,209 @@
+import * as fc from 'fast-check';
+
+import { classifyScan, maxCodeLength } from '../classify';
+import { hasHiddenCharacters } from '../safeDisplay';
+import type { ScanResult } from '../scanResult';
+
+const text: ScanResult = { kind: 'text' };
+const megabytes = (count: number) => count * 1024 * 1024;
+
+describe('classifyScan', () => {
+  it.each([
+    ['an empty text', ''],
+    ['a sentence', 'Table 4, Green Leaf Cafe'],
+    ['a product number', '8901030865278'],
+    ['a near-miss of a Wi-Fi code', 'WIFIS:Home'],
+  ])('takes %s as text', (_name, scanned) => {
+    expect(classifyScan(scanned)).toEqual(text);
+  });
+
+  describe('long texts', () => {
+    /** `start`, then `unit` as often as fits in `length` characters with `end`, then `end`. */
+    const filled =
+      (start: string, unit: string, end = '') =>
+      (length: number) =>
+        start + unit.repeat(Math.floor((length - start.length - end.length) / unit.length)) + end;
+
+    const shapes: [string, (length: number) => string, ScanResult['kind']][] = [
+      ['plain text', filled('', 'a'), 'text'],
+      ['blanks between words', filled('', 'a '), 'text'],
+      ['an address path', filled('https://example.com/', 'a'), 'web'],
+      ['an address host', filled('https://', 'a'), 'text'],
+      ['escapes in a Wi-Fi name', filled('WIFI:S:', '\\;', ';;'), 'wifi'],
+      ['repeated Wi-Fi fields', filled('WIFI:', 'S:x;'), 'text'],
+      ['folded vCard lines', filled('BEGIN:VCARD\nFN:a\n', ' b\n', 'END:VCARD'), 'contact'],
+      ['MECARD phones', filled('MECARD:', 'TEL:1;'), 'contact'],
+      ['digits of a place', filled('geo:', '1', ',0'), 'text'],
+      ['UPI query fields', filled('upi://pay?pa=a@ybl', '&x=1'), 'upi'],
+      ['an e-mail address', filled('mailto:', 'a', '@example.com'), 'text'],
+    ];
+
+    it.each(shapes)('reads %s as long as the longest code', (_name, make, kind) => {
+      const scanned = make(maxCodeLength);
+      expect(scanned.length).toBeGreaterThan(maxCodeLength - 10);
+      expect(classifyScan(scanned).kind).toBe(kind);
+    });
+
+    it.each(shapes)('takes 10 MB of %s as text', (_name, make) => {
+      expect(classifyScan(make(megabytes(10)))).toEqual(text);
+    });
+
+    it('counts the length without the blanks around the code', () => {
+      const address = filled('https://example.com/', 'a')(maxCodeLength);
+      expect(classifyScan(`\n${address}\n`).kind).toBe('web');
+      expect(classifyScan(`${address}a`)).toEqual(text);
+    });
+  });
+});
+
+/** Every field of a result holds what its kind promises, and every action is safe to hand over. */
+function expectWellFormed(result: ScanResult): void {
+  const isSafeAddress = (address: string) => /^[\x21-\x7e]+$/.test(address);
+  const optionalText = (value: string | undefined) =>
+    value === undefined || (value !== '' && !/^[\t-\r ]|[\t-\r ]$/.test(value));
+  switch (result.kind) {
+    case 'web': {
+      const url = new URL(result.action);
+      expect(['http:', 'https:']).toContain(url.protocol);
+      expect(url.hostname).toBe(result.host);
+      expect(result.host).toMatch(/^[\x21-\x7e]+$/);
+      expect(isSafeAddress(result.action)).toBe(true);
+      expect(result.warnings.every((warning) => typeof warning === 'string')).toBe(true);
+      break;
+    }
+    case 'upi':
+      expect(result.payeeAddress).toMatch(/^[^@]+@[^@]+$/);
+      expect(result.amount ?? '1').toMatch(/^\d+(\.\d{1,2})?$/);
+      expect(result.currency ?? 'INR').toMatch(/^[A-Z]{3}$/);
+      expect([result.payeeName, result.note].every(optionalText)).toBe(true);
+      expect(result.action).toMatch(/^upi:\/\/pay\?/i);
+      expect(isSafeAddress(result.action)).toBe(true);
+      break;
+    case 'wifi':
+      expect(result.name).not.toBe('');
+      expect([undefined, 'WPA', 'WPA2', 'WPA3', 'WEP', 'SAE', 'nopass']).toContain(result.security);
+      expect(typeof result.hidden).toBe('boolean');
+      break;
+    case 'phone':
+      expect(result.action).toMatch(/^tel:\+?[0-9*]*(%23[0-9*]*)*$/);
+      break;
+    case 'sms':
+      expect(result.numbers.length).toBeGreaterThan(0);
+      expect(optionalText(result.body)).toBe(true);
+      expect(result.action).toMatch(/^sms:/);
+      expect(isSafeAddress(result.action)).toBe(true);
+      break;
+    case 'email':
+      expect(result.to.length).toBeGreaterThan(0);
+      expect(result.to.every((address) => address.includes('@'))).toBe(true);
+      expect(result.action).toMatch(/^mailto:/);
+      expect(isSafeAddress(result.action)).toBe(true);
+      expect(() => decodeURIComponent(result.action)).not.toThrow();
+      break;
+    case 'place':
+      expect(Math.abs(result.latitude)).toBeLessThanOrEqual(90);
+      expect(Math.abs(result.longitude)).toBeLessThanOrEqual(180);
+      expect(result.action).toMatch(/^geo:-?[0-9.]+,-?[0-9.]+(\?q=[\x21-\x7e]+)?$/);
+      break;
+    case 'contact':
+      expect(optionalText(result.name)).toBe(true);
+      expect(result.callAction === undefined).toBe(result.phones.length === 0);
+      expect(result.emailAction === undefined).toBe(result.emails.length === 0);
+      expect(
+        [result.callAction, result.emailAction].every((a) => a === undefined || isSafeAddress(a)),
+      ).toBe(true);
+      break;
+    case 'text':
+      expect(result).toEqual({ kind: 'text' });
+      break;
+    default: {
+      const unknown: never = result;
+      throw new Error(`unknown kind in ${JSON.stringify(unknown)}`);
+    }
+  }
+  if ('action' in result) expect(hasHiddenCharacters(result.action)).toBe(false);
+}
+
+describe('classifyScan on any text', () => {
+  const prefixes = [
+    'https://',
+    'HTTP://',
+    'upi://pay?pa=a@ybl&',
+    'WIFI:S:',
+    'WIFI:',
+    'tel:',
+    'SMSTO:',
+    'sms:',
+    'mailto:',
+    'mailto:a@b.co?',
+    'MATMSG:TO:',
+    'geo:',
+    'BEGIN:VCARD\n',
+    'MECARD:',
+  ];
+  const pieces = fc.constantFrom(
+    ';',
+    ':',
+    '\\',
+    ',',
+    '"',
+    '?',
+    '&',
+    '=',
+    '@',
+    '%',
+    '%E2%80%AE',
+    '+',
+    '.',
+    '-',
+    '#',
+    '/',
+    '\n',
+    ' ',
+    '\u202E',
+    '\u200B',
+    '\uD800',
+    'ü',
+    'xn--',
+    'END:VCARD',
+    'TEL:',
+    'EMAIL:',
+    'FN:',
+    'N:',
+    'pa=',
+    'am=',
+    'T:WPA',
+    'P:',
+    'H:true',
+    '12.5',
+    '-90',
+    '9',
+    'a',
+    'example.com',
+  );
+  const texts = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 80 }),
+    fc.string({ unit: 'grapheme', maxLength: 40 }),
+    fc
+      .tuple(fc.constantFrom(...prefixes), fc.array(pieces, { maxLength: 20 }))
+      .map(([prefix, rest]) => prefix + rest.join('')),
+  );
+
+  it('never throws and gives a well-formed result', () => {
+    fc.assert(
+      fc.property(texts, (scanned) => {
+        expectWellFormed(classifyScan(scanned));
+      }),
+      { numRuns: 5_000 },
+    );
+  });
+
+  it('reads a code the same with blanks around it', () => {
+    fc.assert(
+      fc.property(texts, fc.constantFrom(' ', '\n', '\r\n', '\t'), (scanned, blank) => {
+        expect(classifyScan(`${blank}${scanned}${blank}`)).toEqual(classifyScan(scanned));
+      }),
+      { numRuns: 2_000 },
+    );
+  });
+});

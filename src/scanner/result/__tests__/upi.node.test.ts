@@ -1,0 +1,69 @@
+import { classifyScan } from '../classify';
+import type { ScanResult } from '../scanResult';
+
+const text: ScanResult = { kind: 'text' };
+
+describe('UPI payments', () => {
+  it('reads every field of a full code', () => {
+    const code = 'upi://pay?pa=asha.stores@okicici&pn=Asha%20Stores&am=250.50&cu=INR&tn=Order+42';
+    expect(classifyScan(code)).toEqual({
+      kind: 'upi',
+      payeeAddress: 'asha.stores@okicici',
+      payeeName: 'Asha Stores',
+      amount: '250.50',
+      currency: 'INR',
+      note: 'Order 42',
+      action: code,
+    });
+  });
+
+  it('encodes what cannot stand in an address, and keeps the rest as scanned', () => {
+    expect(classifyScan('UPI://PAY?pa=ravi@ybl&pn=Ravi Kumar रवि&mc=5411')).toMatchObject({
+      payeeName: 'Ravi Kumar रवि',
+      action: 'UPI://PAY?pa=ravi@ybl&pn=Ravi%20Kumar%20%E0%A4%B0%E0%A4%B5%E0%A4%BF&mc=5411',
+    });
+  });
+
+  it.each([
+    ['a number', '100', '100'],
+    ['paise', '0.5', '0.5'],
+    ['two decimals', '99.99', '99.99'],
+    ['a word', 'abc', undefined],
+    ['a negative amount', '-5', undefined],
+    ['zero', '0.00', undefined],
+    ['three decimals', '1.234', undefined],
+    ['an exponent', '1e3', undefined],
+    ['a leading zero', '0100', undefined],
+    ['a bare point', '5.', undefined],
+    ['no digit before the point', '.5', undefined],
+    ['a comma for a point', '5,50', undefined],
+    ['an amount given twice', '10&am=1000', undefined],
+  ])('amount %s: %s gives %s', (_name, amount, expected) => {
+    const result = classifyScan(`upi://pay?pa=shop@ybl&am=${amount}`);
+    expect(result).toMatchObject({ kind: 'upi', payeeAddress: 'shop@ybl' });
+    expect(result).toHaveProperty('amount', expected);
+  });
+
+  it.each<[string, string, Partial<ScanResult>]>([
+    ['a currency in small letters', 'cu=inr', { currency: 'INR' }],
+    ['a currency of four letters', 'cu=RUPE', { currency: undefined }],
+    ['a payee name with a right-to-left override', 'pn=%E2%80%AEsrotS', { payeeName: undefined }],
+    ['a broken percent escape', 'pn=%E0%A4', { payeeName: undefined }],
+    ['an empty note', 'tn=%20', { note: undefined }],
+  ])('drops what is not well formed: %s', (_name, field, expected) => {
+    expect(classifyScan(`upi://pay?pa=shop@ybl&${field}`)).toMatchObject({
+      kind: 'upi',
+      ...expected,
+    });
+  });
+
+  it.each([
+    ['no payee address', 'upi://pay?pn=Shop&am=10'],
+    ['a payee address without a handle', 'upi://pay?pa=shop&am=10'],
+    ['a payee address with blanks', 'upi://pay?pa=shop%20x@ybl'],
+    ['two payee addresses', 'upi://pay?pa=shop@ybl&pa=thief@ybl'],
+    ['another UPI request', 'upi://mandate?pa=shop@ybl'],
+  ])('takes a code with %s as text', (_name, scanned) => {
+    expect(classifyScan(scanned)).toEqual(text);
+  });
+});

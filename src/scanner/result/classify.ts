@@ -1,0 +1,47 @@
+import { mecard, vcard } from './contact';
+import { mailto, matmsg } from './email';
+import { phoneCall } from './phone';
+import { place } from './place';
+import { plainText, type ScanResult } from './scanResult';
+import { sms, smsTo } from './sms';
+import { startsWithIgnoringCase, trimmed } from './text';
+import { upiPayment } from './upi';
+import { webAddress } from './web';
+import { wifiNetwork } from './wifi';
+
+/**
+ * The longest text read as a code: about twice what the largest barcode holds (a QR code: 7,089
+ * digits). A longer text is no code, and parsing it as one (an address of megabytes takes the
+ * phones' URL parser seconds) would freeze the page.
+ */
+export const maxCodeLength = 16_384;
+
+/** Each kind by the start of its text, in ASCII case; "smsto:" before "sms:". */
+const kinds: readonly (readonly [string, (rest: string, code: string) => ScanResult])[] = [
+  ['https:', (_rest, code) => webAddress(code)],
+  ['http:', (_rest, code) => webAddress(code)],
+  ['upi://pay?', (_rest, code) => upiPayment(code)],
+  ['wifi:', wifiNetwork],
+  ['tel:', phoneCall],
+  ['smsto:', smsTo],
+  ['sms:', sms],
+  ['mailto:', mailto],
+  ['matmsg:', matmsg],
+  ['geo:', place],
+  ['begin:vcard', (_rest, code) => vcard(code)],
+  ['mecard:', mecard],
+];
+
+/**
+ * What a scanned text is. Blanks around the code are ignored; a text that is no well-formed code
+ * of a known kind, whatever it holds, is `{ kind: 'text' }`. Linear in the text's length, and
+ * quick for any text: a long one is only trimmed and measured.
+ */
+export function classifyScan(scanned: string): ScanResult {
+  const code = trimmed(scanned);
+  if (code.length > maxCodeLength) return plainText;
+  for (const [prefix, classify] of kinds) {
+    if (startsWithIgnoringCase(code, prefix)) return classify(code.slice(prefix.length), code);
+  }
+  return plainText;
+}

@@ -1,0 +1,25 @@
+import { plainText, type ScanResult } from './scanResult';
+import { filled, percentDecoded, splitOnce } from './text';
+
+const maxPhoneLength = 64;
+
+/** A phone number as a person writes it, with separators; undefined for anything else. */
+export function phoneNumber(raw: string | undefined): string | undefined {
+  const number = filled(raw);
+  if (number === undefined || number.length > maxPhoneLength) return undefined;
+  return /^\+?[0-9*#(][0-9*#() .-]*$/.test(number) && /[0-9]/.test(number) ? number : undefined;
+}
+
+/** The number as a dialler takes it: no separators, "#" encoded. */
+export function dialString(number: string): string {
+  return number.replace(/[^0-9+*#]/g, '').replace(/#/g, '%23');
+}
+
+/** `tel:number[;parameters]`. */
+export function phoneCall(rest: string): ScanResult {
+  const [number] = splitOnce(rest, ';');
+  const phone = phoneNumber(percentDecoded(number));
+  return phone === undefined
+    ? plainText
+    : { kind: 'phone', number: phone, action: `tel:${dialString(phone)}` };
+}

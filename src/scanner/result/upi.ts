@@ -1,0 +1,34 @@
+import { onlyValue, queryFields } from './query';
+import { hasHiddenCharacters } from './safeDisplay';
+import { plainText, type ScanResult } from './scanResult';
+import { encoded, filled, splitOnce } from './text';
+
+const paymentAddress = /^[a-z0-9][a-z0-9._-]{0,255}@[a-z][a-z0-9.-]{1,63}$/i;
+const paymentAmount = /^(0|[1-9][0-9]*)(\.[0-9]{1,2})?$/;
+
+/** `upi://pay?pa=payee&pn=name&am=amount&cu=currency&tn=note...`. */
+export function upiPayment(code: string): ScanResult {
+  const [, query] = splitOnce(code, '?');
+  // Payment codes are often made with form encoding, where "+" is a blank.
+  const fields = queryFields(query, true);
+  const payeeAddress = filled(onlyValue(fields, 'pa'));
+  if (payeeAddress === undefined || !paymentAddress.test(payeeAddress)) return plainText;
+  const amount = filled(onlyValue(fields, 'am'));
+  const currency = filled(onlyValue(fields, 'cu'));
+  // A name or note that hides characters could pass for another payee: better none at all.
+  const visible = (value: string | undefined) =>
+    value === undefined || hasHiddenCharacters(value) ? undefined : value;
+  return {
+    kind: 'upi',
+    payeeAddress,
+    payeeName: visible(filled(onlyValue(fields, 'pn'))),
+    amount:
+      amount !== undefined && paymentAmount.test(amount) && /[1-9]/.test(amount)
+        ? amount
+        : undefined,
+    currency:
+      currency !== undefined && /^[a-z]{3}$/i.test(currency) ? currency.toUpperCase() : undefined,
+    note: visible(filled(onlyValue(fields, 'tn'))),
+    action: code.replace(/[^\x21-\x7e]/gu, encoded),
+  };
+}
