@@ -88,6 +88,7 @@ export function ScanActions({ text }: ScanActionsProps): ReactElement {
             key={action.label}
             // Filled, not outlined: an outline's text lacks contrast on the page's grey.
             mode={index === 0 ? 'contained' : 'contained-tonal'}
+            contentStyle={styles.button}
             accessibilityLabel={action.accessibilityLabel}
             onPress={() => press(action)}
           >
@@ -115,5 +116,7 @@ const styles = StyleSheet.create({
   warning: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   warningText: { flex: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  // A 48 px tap target; the library's buttons are 40 px tall.
+  button: { minHeight: 48 },
   notice: { textAlign: 'center' },
 });
