@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
+import { cpuSlowdown, measurePushes } from './benchPushes.mjs';
 import { findChromium, quietFlags } from './chromium.mjs';
 import { expoCliEnv } from './expoEnv.mjs';
 import { exportWeb } from './exportWeb.mjs';
@@ -21,6 +22,7 @@ import { serve } from './staticServer.mjs';
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
 const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 7;
 const lighthouseRuns = 5;
+const pushRuns = 5;
 const phone = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
@@ -262,7 +264,7 @@ async function lighthouseScores(executable, urls, profileDir) {
 const kb = (bytes) => (bytes / KB).toFixed(1);
 const ms = (value) => value.toFixed(0);
 
-function report({ app, floor, hermes, lighthouseResult, iconCount }) {
+function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
   const { scores } = lighthouseResult.app;
   const metricLine = ({ metrics: { benchmarkIndex: _ofTheMachine, ...metrics } }) =>
     Object.entries(metrics)
@@ -275,6 +277,17 @@ function report({ app, floor, hermes, lighthouseResult, iconCount }) {
     ['transferred at start-up, all (KB)', 'transferred', kb],
     ['start-up JavaScript, gzip -9 (KB)', 'scriptGzip', kb],
     ['JS heap after load (MB)', 'heap', (bytes) => (bytes / 1e6).toFixed(2)],
+  ];
+  const pushMeasures = [
+    ['first push, once the page has been idle (ms)', 'firstPushIdle', ms],
+    ['first push, tapped as soon as the field is live (ms)', 'firstPushEarly', ms],
+    ['second push (ms)', 'secondPush', ms],
+    ['Back (ms)', 'back', ms],
+    [
+      'JS heap once the page has been idle (MB)',
+      'heapWhenIdle',
+      (bytes) => (bytes / 1e6).toFixed(2),
+    ],
   ];
   const ratio = (key) => app[key] / floor[key];
   const appPerformance = scores.performance;
@@ -298,6 +311,11 @@ function report({ app, floor, hermes, lighthouseResult, iconCount }) {
       within(app.scriptGzip, 16 * KB),
     ],
     ['JS heap within 1.5x the floor page', ratio('heap') <= 1.5, times('heap')],
+    [
+      'first push after idle within 1.5x the second push',
+      pushes.firstPushIdle <= 1.5 * pushes.secondPush,
+      `${(pushes.firstPushIdle / pushes.secondPush).toFixed(2)}x`,
+    ],
     [
       "Lighthouse performance at least the floor page's",
       appPerformance >= floorPerformance,
@@ -326,6 +344,14 @@ function report({ app, floor, hermes, lighthouseResult, iconCount }) {
         `| Lighthouse 12.2.3 mobile, ${id} | ${scores[id]} | ` +
         `${lighthouseResult.floor.scores[id]} | |`,
     ),
+    '',
+    `Pushed pages: medians of ${pushRuns} runs, in headless Chromium at the same size with a ` +
+      `${cpuSlowdown}x CPU slow-down; a push is a tap on the scanner shortcut until the frame ` +
+      "after its page shows, Back the browser's back until the home screen shows again.",
+    '',
+    '| measure | app |',
+    '|---|---:|',
+    ...pushMeasures.map(([name, key, format]) => `| ${name} | ${format(pushes[key])} |`),
     '',
     `Lighthouse: medians of ${lighthouseRuns} runs of each page, taken in turn; simulated ` +
       `mobile metrics of the app: ${metricLine(lighthouseResult.app)}; ` +
@@ -376,6 +402,11 @@ try {
     samples.app.push(await measureLoad(browser, `${appServer.url}/`, served.app, iconCount));
     samples.floor.push(await measureLoad(browser, `${floorServer.url}/`, served.floor, iconCount));
   }
+  const pushSamples = [];
+  for (let run = 0; run < pushRuns; run += 1) {
+    progress(`Pushing the scanner page, ${run + 1} of ${pushRuns}...`);
+    pushSamples.push(await measurePushes(browser, `${appServer.url}/`, phone));
+  }
   await browser.close();
   browser = undefined;
 
@@ -391,6 +422,7 @@ try {
     report({
       app: medians(samples.app),
       floor: medians(samples.floor),
+      pushes: medians(pushSamples),
       hermes,
       lighthouseResult,
       iconCount,

@@ -1,0 +1,100 @@
+// The pushed pages' part of the benchmark: how long a tap on the scanner shortcut takes to show
+// its page, the first time (right after load, and once the page has been idle) and the second,
+// and how long Back takes, on a CPU slowed down as a mid-range phone's is.
+
+/** Chromium's CPU slow-down for these loads: a mid-range phone against this machine. */
+export const cpuSlowdown = 4;
+
+/** Quiet periods in a row, of nearly the browser's whole 50 ms idle budget, that count as idle. */
+const calmPeriods = 10;
+
+/** Resolves once the page has had `periods` idle periods in a row with almost nothing to do. */
+function waitForCalm(periods) {
+  return new Promise((resolve) => {
+    let calm = 0;
+    const tick = (deadline) => {
+      calm = !deadline.didTimeout && deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+      if (calm >= periods) {
+        resolve();
+      } else {
+        requestIdleCallback(tick, { timeout: 1000 });
+      }
+    };
+    requestIdleCallback(tick, { timeout: 1000 });
+  });
+}
+
+/**
+ * Runs `step` in the page ('push': a tap on the scanner shortcut; 'back': the browser's back)
+ * and resolves with the milliseconds until the frame after the page it leads to is shown.
+ * Timed inside the page, so the driver's round trips don't count.
+ */
+function timeStep(step) {
+  const shown = (element) => element !== null && element.getClientRects().length > 0;
+  // The scanner page's first text, which only that page shows (react-native-web draws a text
+  // as an element with dir="auto").
+  const scannerText = () =>
+    [...document.querySelectorAll('#root [dir="auto"]')].find(
+      (element) => element.textContent.startsWith('Scan QR Code Or BAR Code') && shown(element),
+    ) ?? null;
+  const field = () => document.querySelector('#root input');
+  const arrived =
+    step === 'push' ? () => scannerText() !== null : () => scannerText() === null && shown(field());
+  return new Promise((resolve) => {
+    const started = performance.now();
+    if (step === 'push') {
+      document.querySelector('[role="button"][aria-label="Scanner"]').click();
+    } else {
+      history.back();
+    }
+    const check = () => {
+      if (!arrived()) {
+        requestAnimationFrame(check);
+        return;
+      }
+      // The frame after the one that drew it: the page is on the screen.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
+    };
+    check();
+  });
+}
+
+async function slowedPage(browser, contextOptions) {
+  const context = await browser.newContext({ ...contextOptions, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+async function heapInUse(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
+}
+
+/**
+ * One run of the pushes on the app at `url`: a fresh context whose page is left idle, then
+ * pushed, sent back and pushed again; and a second fresh context tapped as soon as it is live.
+ */
+export async function measurePushes(browser, url, contextOptions) {
+  const idle = await slowedPage(browser, contextOptions);
+  await idle.page.goto(url, { waitUntil: 'load' });
+  await idle.page.waitForSelector('#root[data-live] input');
+  await idle.page.waitForLoadState('networkidle');
+  await idle.page.evaluate(waitForCalm, calmPeriods);
+  const heapWhenIdle = await heapInUse(idle.cdp);
+  const firstPushIdle = await idle.page.evaluate(timeStep, 'push');
+  const back = await idle.page.evaluate(timeStep, 'back');
+  const secondPush = await idle.page.evaluate(timeStep, 'push');
+  await idle.context.close();
+
+  const early = await slowedPage(browser, contextOptions);
+  await early.page.goto(url, { waitUntil: 'commit' });
+  await early.page.waitForSelector('#root[data-live] input');
+  const firstPushEarly = await early.page.evaluate(timeStep, 'push');
+  await early.context.close();
+
+  return { firstPushIdle, firstPushEarly, secondPush, back, heapWhenIdle };
+}
