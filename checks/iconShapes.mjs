@@ -13,7 +13,7 @@ export const SHAPE_GRID = 32;
 export const MAX_LIKENESS = 0.7;
 
 /** How far a JPEG pixel may stray from the page colour, or from a blend of page and tile. */
-const JPEG_TOLERANCE = 24;
+const JPEG_TOLERANCE = 32;
 
 /**
  * Loads an icon file (a path or the file's bytes) as RGBA pixels, with the tile's own colour:
@@ -77,19 +77,28 @@ function edgeColour(rgb, side) {
 }
 
 /**
- * The corner radius of a full-bleed rounded tile, from the area outside it in its four corner
- * squares (a quarter of the side each, which keeps a JPEG's blended edge pixels of the drawing
- * out of the count): four corners of radius r leave 4 r² (1 - π/4) uncovered. A square tile
- * gives 0.
+ * The corner radius of a full-bleed rounded tile, from the area outside it at its four corners:
+ * four corners of radius r leave 4 r² (1 - π/4) uncovered. Each row of a corner counts only the
+ * run of outside pixels that starts at the image's edge, so a drawing's blended edges inside the
+ * tile never add to it. A square tile gives 0.
  */
 export function cornerRadius(tile) {
   const { width: side } = tile;
-  const reach = Math.floor(side / 4);
+  const reach = Math.floor(side / 3);
   let outside = 0;
-  for (let y = 0; y < side; y += 1) {
-    for (let x = 0; x < side; x += 1) {
-      const nearCorner = Math.min(x, side - 1 - x) < reach && Math.min(y, side - 1 - y) < reach;
-      if (nearCorner) outside += tile.outsideShare(x, y);
+  for (const [flipX, flipY] of [
+    [false, false],
+    [true, false],
+    [false, true],
+    [true, true],
+  ]) {
+    for (let row = 0; row < reach; row += 1) {
+      const y = flipY ? side - 1 - row : row;
+      for (let column = 0; column < reach; column += 1) {
+        const share = tile.outsideShare(flipX ? side - 1 - column : column, y);
+        outside += share;
+        if (share < 0.5) break;
+      }
     }
   }
   return Math.sqrt(outside / (4 * (1 - Math.PI / 4)));

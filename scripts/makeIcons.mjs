@@ -327,7 +327,7 @@ async function render({ format, svg }, pageColour) {
   // Full-resolution colour keeps the grey corners and the letters' edges free of colour bleed.
   return image
     .flatten({ background: pageColour })
-    .jpeg({ quality: 90, chromaSubsampling: '4:4:4', mozjpeg: true })
+    .jpeg({ quality: 85, chromaSubsampling: '4:4:4', mozjpeg: true })
     .toBuffer();
 }
 
