@@ -1,11 +1,10 @@
 // The launcher shortcuts as the app itself lists them (src/startup/appShortcuts.ts), read when the
 // native projects are generated, so their ids and titles are written in one place only.
 const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
 const vm = require('node:vm');
 const ts = require('typescript');
 
-const SOURCE = join(__dirname, '../src/startup/appShortcuts.ts');
+const SOURCE = require.resolve('../src/startup/appShortcuts.ts');
 
 /** The exports of appShortcuts.ts, compiled and run in a context of its own. */
 function loadAppShortcuts() {

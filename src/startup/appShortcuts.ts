@@ -1,4 +1,4 @@
-import type { AppRequest } from './appRequest';
+import type { AppRequest } from '../home/homeRequest';
 
 // This file imports nothing at run time: the native projects' config reads the list from it when
 // they are generated, so the launcher offers exactly the shortcuts the app carries out.
@@ -8,15 +8,15 @@ export interface AppShortcut {
   readonly id: string;
   readonly title: string;
   readonly request: AppRequest;
-  /** The platform's own icon for it on iOS (a UIApplicationShortcutIcon type). */
-  readonly iosIcon: 'search' | 'capturePhoto' | 'mail';
+  /** Its icon on iOS: the name of a system symbol (SF Symbols). */
+  readonly iosSymbol: 'magnifyingglass' | 'qrcode.viewfinder' | 'envelope';
 }
 
 /** The launcher shortcuts, in the order the launcher lists them. */
 export const appShortcuts = [
-  { id: 'search', title: 'Search', request: { kind: 'search' }, iosIcon: 'search' },
-  { id: 'scan', title: 'Scan a code', request: { kind: 'scan' }, iosIcon: 'capturePhoto' },
-  { id: 'gmail', title: 'Gmail', request: { kind: 'openMail' }, iosIcon: 'mail' },
+  { id: 'search', title: 'Search', request: { kind: 'search' }, iosSymbol: 'magnifyingglass' },
+  { id: 'scan', title: 'Scan a code', request: { kind: 'scan' }, iosSymbol: 'qrcode.viewfinder' },
+  { id: 'gmail', title: 'Gmail', request: { kind: 'openMail' }, iosSymbol: 'envelope' },
 ] as const satisfies readonly AppShortcut[];
 
 export type AppShortcutId = (typeof appShortcuts)[number]['id'];
