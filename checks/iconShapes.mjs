@@ -8,7 +8,9 @@ export const SHAPE_GRID = 32;
 /**
  * Two tiles whose shapes overlap more than this (intersection over union of their masks) are
  * told apart only by colour. One shape drawn twice, at another size, place or colour, or as a
- * JPEG, scores over 0.9; different names and marks stay at 0.65 or below.
+ * JPEG, scores over 0.9; different names and marks stay at 0.65 or below. One letter in two
+ * fonts scores about as low as two letters of one heavy font (0.6), which is why no tile is a
+ * lone letter.
  */
 export const MAX_LIKENESS = 0.7;
 

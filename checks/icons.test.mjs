@@ -63,12 +63,11 @@ async function writeContactSheet(files) {
     .toFile(path.join(artifacts, 'icons-sheet.png'));
 }
 
-/** A tile as an SVG file: a background in `fill`, optionally rounded, and one shape on it. */
-function fixtureTile({ fill, rounded, shape, format }) {
-  const corner = rounded ? 'rx="42"' : '';
+/** A rounded tile in `fill` with one shape on it, as the bytes of a PNG or JPEG file. */
+function fixtureTile({ fill, shape, format }) {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192">` +
-    `<rect width="192" height="192" ${corner} fill="${fill}"/>${shape}</svg>`;
+    `<rect width="192" height="192" rx="42" fill="${fill}"/>${shape}</svg>`;
   const image = sharp(Buffer.from(svg));
   return format === 'png'
     ? image.png().toBuffer()
@@ -137,10 +136,10 @@ describe('shortcut icons', () => {
   ]) {
     it(`measures a small letter on a red PNG against ${what} as ${alike ? '' : 'not '}alike`, async () => {
       const first = await readTile(
-        await fixtureTile({ fill: '#D0202E', rounded: true, shape: letterA(0.7), format: 'png' }),
+        await fixtureTile({ fill: '#D0202E', shape: letterA(0.7), format: 'png' }),
         pageBackground,
       );
-      const second = await readTile(await fixtureTile({ rounded: true, ...other }), pageBackground);
+      const second = await readTile(await fixtureTile(other), pageBackground);
       const score = likeness(shapeMask(first, 42), shapeMask(second, 42));
       assert.equal(score > MAX_LIKENESS, alike, `likeness ${score.toFixed(2)}`);
     });

@@ -54,6 +54,21 @@ public final class InAppTabModule: Module {
       }
     }
     .runOnQueue(.main)
+
+    // Asked before JavaScript refuses a tap for a tab it counts open: a dismissal UIKit did not
+    // report would otherwise refuse every tap until the app restarts.
+    AsyncFunction("isShown") { () -> Bool in
+      guard let current = self.current else {
+        return false
+      }
+      guard current.isGone else {
+        return true
+      }
+      // Its dismissal was never reported: report it now.
+      current.close()
+      return false
+    }
+    .runOnQueue(.main)
   }
 
   /// The view controller on top: the key window's root, or what it presents, all the way up.

@@ -63,6 +63,13 @@ export declare class InAppTabModule extends NativeModule<InAppTabEvents> {
   ): Promise<void>;
 
   /**
+   * Whether the tab of the module's last `open` still shows. A tab that went away unreported
+   * (iOS: a dismissal UIKit did not tell the delegate of) is reported `closed` now, and the
+   * answer is false.
+   */
+  isShown(): Promise<boolean>;
+
+  /**
    * Android only: sets the process-wide switch for debugging web view contents. Rejects `true`
    * in a build that is not debuggable.
    */

@@ -25,6 +25,8 @@ export class BrowserTab {
   private isOpen = false;
   /** Set while a request waits for the platform, so a second one can't slip past the flag. */
   private isOpening = false;
+  /** Ends the open tab as its close event would; a no-op once that event has come. */
+  private closeOpenTab = () => {};
 
   /** Whether a tab of this object is showing. */
   isOpened(): boolean {
@@ -32,36 +34,62 @@ export class BrowserTab {
   }
 
   /**
-   * Shows `url` with the platform's part of `settings`. Fails at once, sending nothing, while
-   * this object's tab is open or a request of it is still waiting for the platform.
+   * Shows `url` with the platform's part of `settings`. Fails, sending nothing, while this
+   * object's tab shows or a request of it is still waiting for the platform. A tab that counts
+   * as open is first checked with the platform: one that went away unreported is closed then,
+   * and the request goes ahead.
    */
   async open(url: URL, settings: TabOptions): Promise<void> {
-    if (this.isOpen || this.isOpening) {
+    if (this.isOpening) {
       throw new Error(alreadyOpenMessage(url));
     }
     this.isOpening = true;
-    // A tab can be dismissed before the platform's acceptance reaches us.
-    let closed = false;
     try {
-      await this.transport.open(
-        url.href,
-        settingsFor(settings, this.transport.part),
-        [...this.menuItems.values()],
-        {
-          opened: () => this.onOpened(),
-          initialLoadCompleted: () => this.onCompletedInitialLoad(),
-          closed: () => {
-            if (closed) return;
-            closed = true;
-            this.onClosed();
-            this.isOpen = false;
-          },
-        },
-      );
-      this.isOpen = !closed;
+      if (this.isOpen && (await this.stillShown())) {
+        throw new Error(alreadyOpenMessage(url));
+      }
+      await this.show(url, settings);
     } finally {
       this.isOpening = false;
     }
+  }
+
+  /** Asks the platform about the open tab; one it has lost counts as closed from now. */
+  private async stillShown(): Promise<boolean> {
+    let shown: boolean;
+    try {
+      shown = await this.transport.isShown();
+    } catch {
+      // With no answer the tab may well still show: refuse as before.
+      return true;
+    }
+    if (!shown) {
+      this.closeOpenTab();
+    }
+    return shown;
+  }
+
+  private async show(url: URL, settings: TabOptions): Promise<void> {
+    // A tab can be dismissed before the platform's acceptance reaches us.
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      this.onClosed();
+      this.isOpen = false;
+    };
+    await this.transport.open(
+      url.href,
+      settingsFor(settings, this.transport.part),
+      [...this.menuItems.values()],
+      {
+        opened: () => this.onOpened(),
+        initialLoadCompleted: () => this.onCompletedInitialLoad(),
+        closed: close,
+      },
+    );
+    this.isOpen = !closed;
+    this.closeOpenTab = close;
   }
 
   /** The tab is showing. */

@@ -47,6 +47,7 @@ function moduleTransport(module: InAppTabModule, part: TabSettingsPart): TabTran
         throw error;
       });
     },
+    isShown: () => module.isShown(),
   };
 }
 
@@ -173,6 +174,8 @@ function webBrowserTransport(part: TabSettingsPart): TabTransport {
         ? openOnAndroid(url, settings as InAppTabAndroidSettings, events)
         : openOnIOS(url, settings as InAppTabIOSSettings, events);
     },
+    // expo-web-browser has nothing to ask: its tab shows until the close this transport hears.
+    isShown: () => Promise.resolve(true),
   };
 }
 

@@ -16,6 +16,8 @@ export const CLOSED_POLL_MS = 500;
  * closed at once: that alone is no sign while our page is out of sight.
  */
 export function createTabTransport(): TabTransport {
+  /** Whether the tab opened last still shows; the poll's test, made at once. */
+  let stillShown = () => false;
   return {
     part: null,
     open(url, _settings, _menuItems, events) {
@@ -25,7 +27,9 @@ export function createTabTransport(): TabTransport {
       }
       events.opened();
       let hidden = false;
+      let ended = false;
       const finish = () => {
+        ended = true;
         clearInterval(timer);
         document.removeEventListener('visibilitychange', onVisibilityChange);
         events.closed();
@@ -37,11 +41,16 @@ export function createTabTransport(): TabTransport {
           finish();
         }
       };
+      const check = () => {
+        if (!ended && tab.closed && document.visibilityState === 'visible') finish();
+        return !ended;
+      };
       document.addEventListener('visibilitychange', onVisibilityChange);
-      const timer = setInterval(() => {
-        if (tab.closed && document.visibilityState === 'visible') finish();
-      }, CLOSED_POLL_MS);
+      const timer = setInterval(check, CLOSED_POLL_MS);
+      stillShown = check;
       return Promise.resolve();
     },
+    // A tap on our page between two polls need not wait for the next one.
+    isShown: () => Promise.resolve(stillShown()),
   };
 }

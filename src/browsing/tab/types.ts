@@ -38,4 +38,9 @@ export interface TabTransport {
     menuItems: readonly TabMenuItem[],
     events: TabEvents,
   ): Promise<void>;
+  /**
+   * Whether the tab it opened last still shows, as far as the platform can tell. Where the
+   * platform finds the tab gone, its `closed` event comes too, now or soon.
+   */
+  isShown(): Promise<boolean>;
 }

@@ -11,6 +11,8 @@ interface Request {
 }
 
 const fake: { part: TabSettingsPart; requests: Request[] } = { part: 'android', requests: [] };
+/** The platform's answer to whether its tab still shows. */
+let mockIsShown = jest.fn((): Promise<boolean> => Promise.resolve(true));
 
 jest.mock('../tabTransport', () => ({
   createTabTransport: (): TabTransport => ({
@@ -21,6 +23,7 @@ jest.mock('../tabTransport', () => ({
       new Promise<void>((resolve, reject) => {
         fake.requests.push({ url, settings, menuItems, events, accept: resolve, refuse: reject });
       }),
+    isShown: () => mockIsShown(),
   }),
 }));
 
@@ -54,6 +57,7 @@ async function openAccepted(browser: BrowserTab, address: string) {
 beforeEach(() => {
   fake.part = 'android';
   fake.requests = [];
+  mockIsShown = jest.fn((): Promise<boolean> => Promise.resolve(true));
 });
 
 describe('BrowserTab', () => {
@@ -152,5 +156,72 @@ describe('BrowserTab', () => {
       );
     }
     expect(fake.requests).toHaveLength(1);
+  });
+});
+
+describe('BrowserTab with a tab the platform may have lost', () => {
+  it('asks the platform only while a tab counts as open', async () => {
+    const browser = new RecordingBrowser();
+    const request = await openAccepted(browser, 'https://a.example');
+    request.events.closed();
+    await openAccepted(browser, 'https://b.example');
+    expect(mockIsShown).not.toHaveBeenCalled();
+  });
+
+  it('closes a tab the platform no longer shows, with its one close line, and opens the next', async () => {
+    const browser = new RecordingBrowser();
+    const first = await openAccepted(browser, 'https://a.example');
+    first.events.opened();
+    mockIsShown.mockResolvedValueOnce(false);
+    const opening = browser.open(new URL('https://b.example'), createTabOptions());
+    await flush();
+    expect(mockIsShown).toHaveBeenCalledTimes(1);
+    expect(browser.heard).toEqual(['opened', 'closed while open=true']);
+    expect(fake.requests.map(({ url }) => url)).toEqual([
+      'https://a.example/',
+      'https://b.example/',
+    ]);
+    fake.requests[1]!.accept();
+    await opening;
+    // The platform's own report of the lost tab, late, changes nothing.
+    first.events.closed();
+    expect(browser.heard).toEqual(['opened', 'closed while open=true']);
+    expect(browser.isOpened()).toBe(true);
+  });
+
+  it.each([
+    ['answers that it still shows', () => Promise.resolve(true)],
+    ['cannot answer', () => Promise.reject(new Error('The module is gone'))],
+  ])('refuses with the exact message when the platform %s', async (_case, answer) => {
+    const browser = new RecordingBrowser();
+    await openAccepted(browser, 'https://www.bing.com/');
+    mockIsShown.mockImplementationOnce(answer);
+    await expect(
+      browser.open(new URL('https://www.yahoo.com'), createTabOptions()),
+    ).rejects.toThrow(
+      new Error('Error: Cannot open https://www.yahoo.com/! The browser is already opened.'),
+    );
+    expect(fake.requests).toHaveLength(1);
+    expect(browser.heard).toEqual([]);
+    expect(browser.isOpened()).toBe(true);
+  });
+
+  it('refuses at once while the platform is being asked, and asks once', async () => {
+    const browser = new RecordingBrowser();
+    await openAccepted(browser, 'https://a.example');
+    let answer!: (shown: boolean) => void;
+    mockIsShown.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const asking = browser.open(new URL('https://b.example'), createTabOptions());
+    const url = new URL('https://c.example');
+    await expect(browser.open(url, createTabOptions())).rejects.toThrow(alreadyOpenMessage(url));
+    answer(false);
+    await flush();
+    fake.requests[1]!.accept();
+    await asking;
+    expect(mockIsShown).toHaveBeenCalledTimes(1);
+    expect(fake.requests.map(({ url }) => url)).toEqual([
+      'https://a.example/',
+      'https://b.example/',
+    ]);
   });
 });

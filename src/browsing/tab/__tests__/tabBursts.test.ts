@@ -105,6 +105,22 @@ describe('tab bursts', () => {
     expect(tabs).toHaveLength(1001);
   });
 
+  it('counts a tab closed beside our page at the next tap, without waiting for the poll', async () => {
+    const browser = new MyChromeSafariBrowser();
+    tap(browser);
+    await settle();
+    tabs[0]!.closed = true;
+    tap(browser);
+    await settle();
+    expect(tabs).toHaveLength(2);
+    expect(lines()).toEqual([
+      'ChromeSafari browser opened',
+      'ChromeSafari browser closed',
+      'ChromeSafari browser opened',
+    ]);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
   it('waits for our page to be shown again before counting a severed tab as closed', async () => {
     const browser = new MyChromeSafariBrowser();
     setVisibility('hidden');

@@ -17,6 +17,12 @@ interface NativeRequest {
 /** Our module as the binary would hold it: answers each request when the test says so. */
 class FakeInAppTab extends NativeModule<InAppTabEvents> {
   readonly requests: NativeRequest[] = [];
+  /** Whether the module's last tab still shows, as its `isShown` answers. */
+  shown = true;
+
+  isShown(): Promise<boolean> {
+    return Promise.resolve(this.shown);
+  }
 
   open(tabId: string, url: string, settings: unknown): Promise<void> {
     return new Promise((accept, refuse) => {
@@ -190,6 +196,26 @@ describe('with our module in the binary', () => {
     expect(heard).toEqual(['closed']);
   });
 
+  it('opens the next tab when our module no longer shows the one counted open', async () => {
+    const { browser, heard } = makeBrowser();
+    const opening = browser.open(new URL('https://a.example'), createTabOptions());
+    native.requests[0]!.accept();
+    await opening;
+    const stale = native.requests[0]!.tabId;
+
+    native.shown = false;
+    const next = browser.open(new URL('https://b.example'), createTabOptions());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(native.requests).toHaveLength(2);
+    expect(heard).toEqual(['closed']);
+    native.requests[1]!.accept();
+    await next;
+    // The module reports the lost tab closed as well; it is counted once.
+    native.emit('closed', { tabId: stale });
+    expect(heard).toEqual(['closed']);
+    expect(browser.isOpened()).toBe(true);
+  });
+
   it('keeps the listeners of a tab that is still open when another one closes', async () => {
     const transport = modules.transport.createTabTransport();
     const settings = createTabOptions()[platformPart];
@@ -231,6 +257,8 @@ describe('without our module (Expo Go)', () => {
       'https://example.com/',
       expect.objectContaining(expected),
     );
+    // expo-web-browser can't be asked: its tab shows until the transport hears it close.
+    await expect(transport.isShown()).resolves.toBe(true);
   });
 });
 

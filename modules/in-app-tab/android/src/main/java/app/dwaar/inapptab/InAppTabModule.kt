@@ -50,7 +50,7 @@ class InAppTabModule : Module() {
 
     OnCreate {
       val context = appContext.reactContext?.applicationContext ?: return@OnCreate
-      customTabsBrowser(context)?.let { serviceFor(context, it) }
+      customTabsBrowser(context)?.let { serviceOf(context).warmUp(it) }
     }
 
     AsyncFunction("open") { tabId: String, url: String, settings: AndroidTabSettings ->
