@@ -85,11 +85,17 @@ describe('the module Kotlin', { concurrency: true }, () => {
     });
   }
 
-  it("maps the app's tab record and every setting to the tab's intent, on a JVM", async () => {
+  it("maps the app's tab record and every setting to the tab's intent, and binds the browser's service again after a failure, on a JVM", async () => {
     const record = join(scratch('record'), 'AppTabRecord.kt');
     writeFileSync(record, await appRecordSource());
     const { ok, output } = await compileAndRun(
-      [join(moduleSources, 'TabPlan.kt'), join(root, 'checks/native/jvm/TabPlanTest.kt'), record],
+      [
+        join(moduleSources, 'TabPlan.kt'),
+        join(moduleSources, 'ServiceBinding.kt'),
+        join(root, 'checks/native/jvm/TabPlanTest.kt'),
+        join(root, 'checks/native/jvm/ServiceBindingTest.kt'),
+        record,
+      ],
       'app.dwaar.inapptab.TabPlanTestKt',
     );
     assert.ok(ok, output);

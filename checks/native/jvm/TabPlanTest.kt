@@ -4,6 +4,7 @@ import kotlin.system.exitProcess
 
 // Runs on a plain JVM with the module's Android-free Kotlin. `appTabRecord` is written by the
 // Node test from the app's own tab settings, so this checks the record the app really sends.
+// The service binding's checks are in ServiceBindingTest.kt.
 
 private val failures = mutableListOf<String>()
 
@@ -116,6 +117,7 @@ fun main() {
   coloursParse()
   onlyWebAddressesOpen()
   firstLoadIsReportedOnce()
+  failures += serviceBindingFailures()
   if (failures.isNotEmpty()) {
     failures.forEach(::println)
     exitProcess(1)

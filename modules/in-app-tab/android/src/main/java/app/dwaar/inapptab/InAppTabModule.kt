@@ -74,7 +74,7 @@ class InAppTabModule : Module() {
       }
       launches += 1
       // Without a connected service the tab opens anyway, only without its first-load report.
-      val session = serviceFor(activity, browser).newSession(tab.callback)
+      val session = serviceOf(activity).newSession(browser, tab.callback)
       val tabsIntent = plan.toIntent(session, browser, Uri.parse(url))
       try {
         activity.startActivityForResult(tabsIntent.intent, tab.requestCode, tabsIntent.startAnimationBundle)
@@ -85,6 +85,10 @@ class InAppTabModule : Module() {
       current = tab
       sendEvent("opened", mapOf("tabId" to tabId))
     }.runOnQueue(Queues.MAIN)
+
+    // Asked before JavaScript refuses a tap for a tab it counts open. Every way a tab ends here
+    // reports `closed` too; the answer covers a report that JavaScript missed.
+    AsyncFunction("isShown") { current != null }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setWebContentsDebuggingEnabled") { on: Boolean ->
       val context = appContext.reactContext ?: throw NoContextException()
@@ -129,18 +133,9 @@ class InAppTabModule : Module() {
     return activity
   }
 
-  /** The service of [browser], bound at once if it is not the one already bound. */
-  private fun serviceFor(context: Context, browser: String): TabsService {
-    val bound = service
-    if (bound != null && bound.browser == browser) {
-      return bound
-    }
-    bound?.release()
-    return TabsService(context.applicationContext, browser).also {
-      service = it
-      it.bind()
-    }
-  }
+  /** The module's binding to the browsers' Custom Tabs services, made at the first need. */
+  private fun serviceOf(context: Context): TabsService =
+    service ?: TabsService(context.applicationContext).also { service = it }
 
   /**
    * The user's default browser where it has Custom Tabs, else another browser that has them,

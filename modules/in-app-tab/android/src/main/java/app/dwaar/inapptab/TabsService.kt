@@ -10,65 +10,47 @@ import androidx.browser.customtabs.CustomTabsServiceConnection
 import androidx.browser.customtabs.CustomTabsSession
 
 /**
- * The binding to one browser's Custom Tabs service, held from the module's start, so a tap
- * opens the tab at once with a warmed-up browser instead of waiting for a bind.
+ * The binding to the Custom Tabs service of the browser that shows our tabs, held from the
+ * module's start, so a tap opens the tab at once with a warmed-up browser instead of waiting
+ * for a bind. When to bind is [ServiceBinding]'s to decide; this class does it on Android.
  */
-internal class TabsService(private val context: Context, val browser: String) {
-  private var connection: CustomTabsServiceConnection? = null
-  private var client: CustomTabsClient? = null
-  private var released = false
+internal class TabsService(private val context: Context) : BindingPlatform<CustomTabsServiceConnection> {
   private val mainThread = Handler(Looper.getMainLooper())
+  private val binding = ServiceBinding<CustomTabsServiceConnection, CustomTabsClient>(this)
 
-  fun bind() {
-    if (released || connection != null) {
-      return
-    }
-    val connection = object : CustomTabsServiceConnection() {
-      override fun onCustomTabsServiceConnected(name: ComponentName, client: CustomTabsClient) {
-        if (this@TabsService.connection !== this) {
-          return
-        }
-        this@TabsService.client = client
-        client.warmup(0L)
-      }
-
-      // The browser's process died, or the binding can't come back by itself: bind afresh so
-      // the next tab has a warm browser again.
-      override fun onServiceDisconnected(name: ComponentName) = rebind(this)
-
-      override fun onBindingDied(name: ComponentName) = rebind(this)
-
-      // The browser refuses the binding; tabs open without a session.
-      override fun onNullBinding(name: ComponentName) = unbind()
-    }
-    this.connection = connection
-    if (!CustomTabsClient.bindCustomTabsService(context, browser, connection)) {
-      unbind()
-    }
+  /** Binds [browser]'s service ahead of the first tab. */
+  fun warmUp(browser: String) {
+    binding.clientFor(browser)
   }
 
-  /** A session of its own for one tab, or null while no service is connected. */
-  fun newSession(callback: CustomTabsCallback): CustomTabsSession? = client?.newSession(callback)
+  /**
+   * A session of its own for one tab in [browser], or null while its service is not connected
+   * (the tab opens without its first-load report then, and the binding is asked for again).
+   */
+  fun newSession(browser: String, callback: CustomTabsCallback): CustomTabsSession? =
+    binding.clientFor(browser)?.newSession(callback)
 
   /** Lets the service go for good. */
-  fun release() {
-    released = true
-    unbind()
-  }
+  fun release() = binding.release()
 
-  private fun rebind(stale: CustomTabsServiceConnection) {
-    if (connection !== stale) {
-      return
+  override fun newConnection(): CustomTabsServiceConnection = object : CustomTabsServiceConnection() {
+    override fun onCustomTabsServiceConnected(name: ComponentName, client: CustomTabsClient) {
+      if (binding.connected(this, client)) {
+        client.warmup(0L)
+      }
     }
-    unbind()
-    // Not from inside the connection's own callback.
-    mainThread.post { bind() }
+
+    override fun onServiceDisconnected(name: ComponentName) = binding.lost(this)
+
+    override fun onBindingDied(name: ComponentName) = binding.lost(this)
+
+    override fun onNullBinding(name: ComponentName) = binding.refused(this)
   }
 
-  private fun unbind() {
-    client = null
-    val connection = this.connection ?: return
-    this.connection = null
+  override fun bind(browser: String, connection: CustomTabsServiceConnection): Boolean =
+    CustomTabsClient.bindCustomTabsService(context, browser, connection)
+
+  override fun unbind(connection: CustomTabsServiceConnection) {
     // Android asks for the unbind whatever the bind answered, but some versions throw when the
     // bind had failed: there is nothing left to release then.
     try {
@@ -76,5 +58,9 @@ internal class TabsService(private val context: Context, val browser: String) {
     } catch (_: IllegalArgumentException) {
       return
     }
+  }
+
+  override fun post(action: () -> Unit) {
+    mainThread.post { action() }
   }
 }
