@@ -32,9 +32,12 @@ export interface AddressFieldHandle {
  */
 export const AddressField = memo(function AddressField({
   onSubmit,
+  onChangeText,
   ref,
 }: {
   onSubmit(text: string): void;
+  /** Hears each change the user makes to the text. */
+  onChangeText?(text: string): void;
   ref?: Ref<AddressFieldHandle>;
 }): ReactElement {
   const [text, setShownText] = useState('');
@@ -57,7 +60,10 @@ export const AddressField = memo(function AddressField({
         ref={input}
         style={styles.input}
         value={text}
-        onChangeText={setText}
+        onChangeText={(next) => {
+          setText(next);
+          onChangeText?.(next);
+        }}
         onSubmitEditing={() => onSubmit(text)}
         placeholder={ADDRESS_HINT}
         placeholderTextColor={hintGrey}

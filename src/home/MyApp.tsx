@@ -1,98 +1,62 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { createRef, useEffect, useState, type ReactElement } from 'react';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { AppRequestDispatcher } from '../startup/appRequest';
-import { launchUrl, type ResolvedAddress } from '../browsing/launchUrl';
-import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
+import type { BrowserTab } from '../browsing/tab/BrowserTab';
+import { popToHome } from '../navigation/PageNavigator';
 import { pushPage } from '../navigation/PageStack';
-import { runTask } from '../shared/runTask';
+import { md3 } from '../shared/colors';
 import { AddressField, type AddressFieldHandle } from './AddressField';
-import { catalog, type Shortcut } from './catalog';
+import { catalog } from './catalog';
+import { NOTE_ELEMENT_ID } from './drawnHome';
+import { createHomeController } from './homeController';
+import type { AppRequests } from './homeRequest';
 import { HomeAppBar } from './HomeAppBar';
 import { landmarks } from './landmarks';
-import { runShortcut, type ShortcutContext } from './shortcutActions';
 import { ShortcutRow } from './ShortcutRow';
 
-/** The catalogue's mail shortcut, whose action the launcher's "Gmail" runs. */
-const mailShortcut = catalog
-  .flatMap((section) => section.shortcuts)
-  .find((shortcut) => shortcut.action === 'desktopMail');
-
-/** Numbers each scan asked for from outside, so that the scanner page starts each one. */
-let scanRequests = 0;
-
 /**
- * The home screen: the address field in the app bar and the rows of shortcuts. Given `requests`,
- * it carries out what the app is asked from outside (launcher shortcuts, shares) while it is up.
+ * The home screen: the address field in the app bar, the note line and the rows of shortcuts.
+ * What they do is the home controller's. Given `requests`, it carries out what the app is asked
+ * from outside (launcher shortcuts, shares) while it is up.
  */
 export function MyApp({
   browser,
   requests,
 }: {
-  browser: MyChromeSafariBrowser;
-  requests?: AppRequestDispatcher;
+  browser: BrowserTab;
+  requests?: AppRequests;
 }): ReactElement {
-  /** The last address resolved from the field. */
-  const resolved = useRef<ResolvedAddress>({ url: '' }).current;
-  const field = useRef<AddressFieldHandle>(null);
-  // Absent where the home screen is drawn outside the stack (the browser).
-  const navigation = useContext(NavigationContext);
-
-  const onSubmit = useCallback(
-    (text: string) => runTask(() => launchUrl(browser, text, resolved)),
-    [browser, resolved],
-  );
-
-  const context = useMemo<ShortcutContext>(
-    () => ({
-      browser,
-      pushDesktopMode: (address) => pushPage({ name: 'DesktopMode', params: { url: address } }),
-      pushScanner: () => pushPage({ name: 'QRScanner' }),
-    }),
-    [browser],
-  );
-
-  const onShortcut = useCallback(
-    (shortcut: Shortcut) => runTask(() => runShortcut(shortcut, context)),
-    [context],
-  );
-
-  useEffect(() => {
-    if (requests === undefined) return;
-    // A request to use the field is about the home screen: the pages above it make way.
-    const showHome = () => {
-      if (navigation !== undefined && !navigation.isFocused()) {
-        navigation.dispatch(StackActions.popToTop());
-      }
-    };
-    return requests.attach({
-      focusField: () => {
-        showHome();
-        field.current?.focus();
-      },
-      putInField: (text) => {
-        showHome();
-        field.current?.setText(text);
-      },
-      submit: () => field.current?.submit(),
-      openScanner: () => pushPage({ name: 'QRScanner', params: { scanRequest: ++scanRequests } }),
-      openMail: () => {
-        if (mailShortcut !== undefined) onShortcut(mailShortcut);
+  const [note, setNote] = useState<string | null>(null);
+  // Made once, for as long as the screen is up: the controller and the field handle it reaches.
+  const [{ field, home }] = useState(() => {
+    const field = createRef<AddressFieldHandle>();
+    const home = createHomeController(
+      {
+        focus: () => field.current?.focus(),
+        putText: (text) => field.current?.setText(text),
+        submit: () => field.current?.submit(),
+        showNote: setNote,
       },
       // Browsers block a tab that no tap opened.
-      tapNeeded: Platform.OS === 'web',
-    });
-  }, [requests, navigation, onShortcut]);
+      { browser, pushPage, showHome: popToHome, tapNeeded: Platform.OS === 'web' },
+    );
+    return { field, home };
+  });
+
+  useEffect(() => requests?.attach((request) => home.run(request)), [requests, home]);
 
   return (
     <>
       <HomeAppBar>
-        <AddressField ref={field} onSubmit={onSubmit} />
+        <AddressField ref={field} onSubmit={home.submit} onChangeText={home.edited} />
       </HomeAppBar>
       <ScrollView {...landmarks.main} contentContainerStyle={styles.body}>
+        {/* Always there, empty or not, so that screen readers hear each note that it shows. */}
+        <Text nativeID={NOTE_ELEMENT_ID} role="status" style={styles.note}>
+          {note}
+        </Text>
         {catalog.map((section) => (
-          <ShortcutRow key={section.heading} section={section} onPress={onShortcut} />
+          <ShortcutRow key={section.heading} section={section} onPress={home.tap} />
         ))}
       </ScrollView>
     </>
@@ -101,4 +65,6 @@ export function MyApp({
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 24 },
+  // Empty, it takes no height: the headings stand where they always do.
+  note: { marginHorizontal: 10, fontSize: 16, lineHeight: 24, color: md3.onSurface },
 });

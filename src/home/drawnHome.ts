@@ -6,12 +6,17 @@ import type { ShortcutSection } from './catalog';
  */
 export const LIVE_ATTRIBUTE = 'data-live';
 
+/** The id of the home screen's note line, under the app bar, in the drawing and the live page. */
+export const NOTE_ELEMENT_ID = 'home-note';
+
 /** The parts of the home screen's drawing, as the build wrote it into the page. */
 export interface DrawnHome {
   /** The whole drawing: what is moved under the app once the app itself starts. */
   readonly drawing: HTMLElement;
   readonly form: HTMLFormElement;
   readonly field: HTMLInputElement;
+  /** The line under the app bar that the home screen's notes are written into. */
+  readonly note: HTMLElement;
   /** The shortcuts' elements in screen order. */
   readonly shortcuts: readonly HTMLElement[];
 }
@@ -57,6 +62,10 @@ export function checkDrawing(
   if (!(form instanceof HTMLFormElement) || !(field instanceof HTMLInputElement)) {
     return { kind: 'mismatch', reason: 'it has no search form' };
   }
+  const note = drawing.querySelector(`#${NOTE_ELEMENT_ID}`);
+  if (!(note instanceof HTMLElement)) {
+    return { kind: 'mismatch', reason: 'it has no note line' };
+  }
   const shortcuts = [...drawing.querySelectorAll<HTMLElement>('main [role="button"][aria-label]')];
   const reason = labelMismatch(
     shortcuts.map((element) => element.getAttribute('aria-label') ?? ''),
@@ -65,5 +74,5 @@ export function checkDrawing(
   if (reason !== null) {
     return { kind: 'mismatch', reason };
   }
-  return { kind: 'drawn', home: { drawing, form, field, shortcuts } };
+  return { kind: 'drawn', home: { drawing, form, field, note, shortcuts } };
 }

@@ -65,6 +65,13 @@ export function pushOnNavigator(request: PageRequest): boolean {
   return true;
 }
 
+/** Takes every page off the stack, so that the home page shows; nothing where none is up. */
+export function popToHome(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
+}
+
 /** Takes the top page off the stack, as its back arrow does. */
 export function popOnNavigator(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

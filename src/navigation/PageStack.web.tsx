@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { latestUntilReady } from '../shared/latestUntilReady';
 import type { PageRequest } from './pageList';
 import { holdBackEntry } from './browserBack.web';
 import { PageNavigator, popOnNavigator, pushOnNavigator } from './PageNavigator';
@@ -13,24 +14,13 @@ interface BrowserPageStackProps extends PageStackProps {
 
 // The browser's home page is drawn outside the stack, which is mounted with the first page asked
 // for; the stack and this file come in the chunk that the first pushed page loads.
-/** A page asked for before the stack could take it; one at most, the latest. */
-let waiting: PageRequest | null = null;
 const listeners = new Set<() => void>();
-
-function setWaiting(request: PageRequest | null): void {
-  waiting = request;
-  listeners.forEach((listener) => listener());
-}
+/** A page asked for before the stack could take it; one at most, the latest. */
+const requests = latestUntilReady<PageRequest>(() => listeners.forEach((listener) => listener()));
 
 /** Pushes a page over the home page, mounting the stack first if this is the first page. */
 export function pushPage(request: PageRequest): void {
-  if (pushOnNavigator(request)) return;
-  setWaiting(request);
-}
-
-/** Hands the waiting page to the stack, once it can take it. */
-function pushWaiting(): void {
-  if (waiting !== null && pushOnNavigator(waiting)) waiting = null;
+  requests.put(request);
 }
 
 /**
@@ -40,13 +30,14 @@ function pushWaiting(): void {
 export function PageStack({ home, pages, loading }: BrowserPageStackProps): ReactElement {
   // Which page the stack is about to show; kept until the stack reports it, so the home page
   // isn't shown for a frame in between.
-  const [requested, setRequested] = useState<PageRequest | null>(waiting);
+  const [requested, setRequested] = useState<PageRequest | null>(() => requests.kept());
   // The stack is mounted with the first page asked for, and stays.
-  const [mounted, setMounted] = useState(waiting !== null);
+  const [mounted, setMounted] = useState(() => requests.kept() !== null);
   const [depth, setDepth] = useState(0);
 
   useEffect(() => {
     const listener = () => {
+      const waiting = requests.kept();
       setRequested(waiting);
       if (waiting !== null) setMounted(true);
     };
@@ -64,7 +55,14 @@ export function PageStack({ home, pages, loading }: BrowserPageStackProps): Reac
     while (held.length < next) held.push(holdBackEntry(popOnNavigator));
     while (held.length > next) held.pop()?.();
     setDepth(next);
-    setRequested(waiting);
+    setRequested(requests.kept());
+  }, []);
+
+  // Kept for the stack's lifetime: the stack takes every page asked for once it is ready.
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
+  const onReady = useCallback(() => {
+    detach.current = requests.ready(pushOnNavigator);
   }, []);
 
   const covered = depth > 0 || requested !== null;
@@ -79,7 +77,7 @@ export function PageStack({ home, pages, loading }: BrowserPageStackProps): Reac
           <PageNavigator
             home={null}
             pages={pages}
-            onReady={pushWaiting}
+            onReady={onReady}
             onDepthChange={onDepthChange}
           />
         </View>

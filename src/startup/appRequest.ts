@@ -1,4 +1,5 @@
-import { gmailAddress } from '../home/catalog';
+import type { AppRequest, AppRequests, SharedText } from '../home/homeRequest';
+import { latestUntilReady } from '../shared/latestUntilReady';
 import {
   ANDROID_ACTION_SHORTCUT,
   ANDROID_EXTRA_SHORTCUT_ID,
@@ -13,28 +14,6 @@ export {
   type AppShortcut,
   type AppShortcutId,
 } from './appShortcuts';
-
-/**
- * Text handed to us from outside (a share, a selection, a start address), made fit for the
- * address field: one line, no blank edges, never empty, at most `MAX_SHARED_TEXT` long. Only
- * `sharedText` makes one, so a `resolve` request can't carry text that skipped those steps.
- */
-export type SharedText = string & { readonly __sharedText: unique symbol };
-
-/** What the app was asked to do from outside its own screens. */
-export type AppRequest =
-  /** Show the home screen with the address field focused and the keyboard up. */
-  | { readonly kind: 'search' }
-  /** Open the scanner page and start a scan. */
-  | { readonly kind: 'scan' }
-  /** What the mail shortcut of the home screen does. */
-  | { readonly kind: 'openMail' }
-  /**
-   * Take `text` as if the user had typed it into the address field and submitted it: it is
-   * resolved like typed text and by nothing else. Empty or blank text never gets this far: it
-   * asks for nothing, so the app just shows its home screen as it was.
-   */
-  | { readonly kind: 'resolve'; readonly text: SharedText };
 
 /**
  * Google's own search box takes at most 2048 characters, and a longer link is rare (the sitemap
@@ -145,103 +124,27 @@ export function requestFromAndroidIntent(intent: AndroidIntent): AppRequest | nu
   }
 }
 
-/** What the home screen does for a request. */
-export interface AppActions {
-  /** Shows the home screen with the address field focused and the keyboard up. */
-  focusField(): void;
-  /** Opens the scanner page and starts a scan. */
-  openScanner(): void;
-  /** Runs the mail shortcut's action. */
-  openMail(): void;
-  /** Replaces the address field's text. */
-  putInField(text: string): void;
-  /** Submits the field as its search key does, with the text just put there. */
-  submit(): void;
+/** Takes requests from every way in and runs them on the home screen once it is up. */
+export interface AppRequestDispatcher extends AppRequests {
   /**
-   * Whether a tab opens only from the user's tap (the web: browsers block a tab that no tap
-   * opened). Then the address waits in the focused field, and the search key opens it.
-   */
-  readonly tapNeeded: boolean;
-}
-
-/** Carries out one request on a home screen that is ready. */
-export function runRequest(request: AppRequest, actions: AppActions): void {
-  switch (request.kind) {
-    case 'search':
-      actions.focusField();
-      return;
-    case 'scan':
-      actions.openScanner();
-      return;
-    case 'openMail':
-      // The mail shortcut opens a tab wherever it has no page of its own, so where a tab needs
-      // a tap the mail address waits in the field like any other.
-      if (actions.tapNeeded) {
-        actions.putInField(gmailAddress);
-        actions.focusField();
-      } else {
-        actions.openMail();
-      }
-      return;
-    case 'resolve':
-      // In the field first, so that a text whose tab fails to open stays there for the user.
-      actions.putInField(request.text);
-      if (actions.tapNeeded) {
-        actions.focusField();
-      } else {
-        actions.submit();
-      }
-      return;
-  }
-}
-
-/** Takes requests from every way in and runs them on the home screen once it is ready. */
-export interface AppRequestDispatcher {
-  /**
-   * Runs a request at once when the home screen is ready; else keeps it until it is, in place
-   * of one kept before. Null, for launch data that asks nothing, changes nothing.
+   * Runs a request at once while a home screen is up; else keeps it until one is, in place of
+   * one kept before. Null, for launch data that asks nothing, changes nothing.
    */
   request(request: AppRequest | null): void;
-  /**
-   * The home screen is ready: runs the request kept, if any, and from now on each request as it
-   * comes. The function returned takes the screen away again.
-   */
-  attach(actions: AppActions): () => void;
 }
 
 /**
  * Makes the app's one dispatcher. A cold start and a running app take the same path: only
- * when requests arrive before the home screen is ready, the latest one is kept and run once.
- * Each request is the user's newest wish (a shortcut tapped while the app was starting wins over
- * the launch that started it), and running the older ones too would open pages or tabs they no
- * longer want, one over the other.
+ * when requests arrive before the home screen is up, the latest one is kept and run once.
+ * Running the older ones too would open pages or tabs the user no longer wants, one over the
+ * other.
  */
 export function createAppRequestDispatcher(): AppRequestDispatcher {
-  let actions: AppActions | null = null;
-  let kept: AppRequest | null = null;
+  const requests = latestUntilReady<AppRequest>();
   return {
     request(request) {
-      if (request === null) {
-        return;
-      }
-      if (actions === null) {
-        kept = request;
-      } else {
-        runRequest(request, actions);
-      }
+      if (request !== null) requests.put(request);
     },
-    attach(screen) {
-      actions = screen;
-      const waiting = kept;
-      kept = null;
-      if (waiting !== null) {
-        runRequest(waiting, screen);
-      }
-      return () => {
-        if (actions === screen) {
-          actions = null;
-        }
-      };
-    },
+    attach: (run) => requests.ready(run),
   };
 }

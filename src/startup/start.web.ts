@@ -1,13 +1,14 @@
-import { launchUrl, type ResolvedAddress } from '../browsing/launchUrl';
 import { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import { provideRunTab } from '../browsing/runTab';
 import { catalog } from '../home/catalog';
 import { checkDrawing, LIVE_ATTRIBUTE, type DrawnHome } from '../home/drawnHome';
-import { runShortcut, type ShortcutContext } from '../home/shortcutActions';
+import { createHomeController, type HomeScreen } from '../home/homeController';
+import type { AppRequest } from '../home/homeRequest';
 import type { PageRequest } from '../navigation/pageList';
 import { debugLog } from '../shared/log';
-import { runTask } from '../shared/runTask';
-import { requestFromWebQuery, runRequest, type AppRequest } from './appRequest';
+import { describeFailure, runTask } from '../shared/runTask';
+import { requestFromWebQuery } from './appRequest';
+import { freshChunkLoads } from './chunkLoads.web';
 import { createPageLoader } from './pageLoader';
 
 // Expo's chunk loader, which its main module installs in a full app: start-up here takes no more
@@ -20,6 +21,13 @@ require('expo/src/async-require');
 // the component library and the pages come in this one chunk. A second split inside it would
 // make the bundler move what both halves share into a chunk that loads at start-up.
 const loadWebApp = () => import('./webApp');
+
+/**
+ * How long a tap waits for the pages' code before the home screen comes back with a note: the
+ * chunk arrives in well under a second on a phone's network, and a request that hangs must not
+ * leave the user before an indicator that never ends.
+ */
+export const PAGE_LOAD_WAIT_MS = 6000;
 
 function hide(element: HTMLElement, hidden: boolean): void {
   element.style.display = hidden ? 'none' : '';
@@ -60,18 +68,37 @@ function takeStartRequest(): AppRequest | null {
   return request;
 }
 
+/** The drawing's field and note line, as the home controller reaches them. */
+function drawnScreen(home: DrawnHome): HomeScreen {
+  return {
+    focus: () => home.field.focus(),
+    putText: (text) => {
+      home.field.value = text;
+    },
+    submit: () => home.form.requestSubmit(),
+    showNote: (note) => {
+      home.note.textContent = note ?? '';
+    },
+  };
+}
+
 /**
- * Makes the drawn home screen live: the field's search key and every shortcut run the same
- * actions the phones' home screen runs. The links and the form the drawing carries for a page
- * whose script never ran are taken over here.
+ * Makes the drawn home screen live: its events go to the home controller, as the phones' home
+ * screen's do. The links and the form the drawing carries for a page whose script never ran are
+ * taken over here.
  */
-function wire(home: DrawnHome, browser: MyChromeSafariBrowser, root: HTMLElement): void {
+function wire(
+  home: DrawnHome,
+  browser: MyChromeSafariBrowser,
+  root: HTMLElement,
+  request: AppRequest | null,
+): void {
   const loadingIndicator = document.getElementById('page-loading');
   const requestPage = createPageLoader<PageRequest>({
     load: async () => {
       const app = await loadWebApp();
       return {
-        push: (request) => app.showPagesOver(home.drawing, request),
+        push: (page) => app.showPagesOver(home.drawing, page),
       };
     },
     setWaiting: (waiting) => {
@@ -80,28 +107,34 @@ function wire(home: DrawnHome, browser: MyChromeSafariBrowser, root: HTMLElement
       hide(home.drawing, waiting);
       if (loadingIndicator !== null) loadingIndicator.hidden = !waiting;
     },
-    onFailure: (error) => debugLog(`Cannot load the page stack: ${String(error)}`),
+    onFailure: (error) => {
+      debugLog(`Cannot load the page stack: ${describeFailure(error)}`);
+      freshChunkLoads();
+      controller.pageFailed();
+    },
+    waitMs: PAGE_LOAD_WAIT_MS,
+  });
+  const controller = createHomeController(drawnScreen(home), {
+    browser,
+    pushPage: requestPage,
+    // Nothing covers the drawing before the first page is asked for.
+    showHome: () => {},
+    // A browser opens a tab only from a tap.
+    tapNeeded: true,
   });
 
-  const resolved: ResolvedAddress = { url: '' };
   home.form.addEventListener('submit', (event) => {
     event.preventDefault();
-    const text = home.field.value;
-    runTask(() => launchUrl(browser, text, resolved));
+    controller.submit(home.field.value);
   });
-
-  const context: ShortcutContext = {
-    browser,
-    pushDesktopMode: (url) => requestPage({ name: 'DesktopMode', params: { url } }),
-    pushScanner: () => requestPage({ name: 'QRScanner' }),
-  };
+  home.field.addEventListener('input', () => controller.edited(home.field.value));
   const shortcuts = catalog.flatMap((section) => section.shortcuts);
   home.shortcuts.forEach((element, index) => {
     const shortcut = shortcuts[index];
     if (shortcut === undefined) return;
     element.addEventListener('click', (event) => {
       event.preventDefault();
-      runTask(() => runShortcut(shortcut, context));
+      controller.tap(shortcut);
     });
     if (!(element instanceof HTMLAnchorElement)) {
       // A link answers Enter by itself; a drawn button has to be told.
@@ -115,40 +148,24 @@ function wire(home: DrawnHome, browser: MyChromeSafariBrowser, root: HTMLElement
   });
   root.setAttribute(LIVE_ATTRIBUTE, '');
 
-  const request = takeStartRequest();
-  if (request !== null) {
-    // A browser opens a tab only from a tap: a text waits in the focused field, where one press
-    // of the search key opens it.
-    runRequest(request, {
-      tapNeeded: true,
-      focusField: () => home.field.focus(),
-      openScanner: () => requestPage({ name: 'QRScanner', params: { scanRequest: 1 } }),
-      openMail: () => {
-        const mail = shortcuts.find((shortcut) => shortcut.action === 'desktopMail');
-        if (mail !== undefined) runTask(() => runShortcut(mail, context));
-      },
-      putInField: (text) => {
-        home.field.value = text;
-      },
-      submit: () => home.form.requestSubmit(),
-    });
-  }
+  if (request !== null) controller.run(request);
   prefetchWhenIdle(root);
 }
 
 /**
  * Starts the app in the browser. The page arrives with the home screen drawn by the build; this
  * small script makes it live, and the rest of the app loads with the first pushed page. A page
- * without a drawing, or with one that doesn't match the catalogue, gets the app's own home
- * screen instead.
+ * without a drawing (the dev server's), or with one that doesn't match the catalogue, gets the
+ * app's own home screen instead; the start address's request goes to whichever shows.
  */
 export function start(): void {
   const browser = new MyChromeSafariBrowser();
   provideRunTab(browser);
+  const request = takeStartRequest();
   const root = document.getElementById('root');
   const drawn = checkDrawing(root, catalog);
   if (drawn.kind === 'drawn' && root !== null) {
-    wire(drawn.home, browser, root);
+    wire(drawn.home, browser, root, request);
     return;
   }
   if (drawn.kind === 'mismatch') {
@@ -156,6 +173,6 @@ export function start(): void {
   }
   runTask(async () => {
     const app = await loadWebApp();
-    app.showReactHome(browser);
+    app.showReactHome(browser, request);
   });
 }

@@ -12,11 +12,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import { LIVE_ATTRIBUTE } from '../home/drawnHome';
+import type { AppRequest } from '../home/homeRequest';
 import { MyApp } from '../home/MyApp';
 import type { PageComponents, PageRequest } from '../navigation/pageList';
 import { PageStack, pushPage } from '../navigation/PageStack.web';
 import QRScannerScreen from '../scanner/QRScannerScreen';
 import { CameraHost } from '../scanner/camera/CameraHost';
+import { createAppRequestDispatcher } from './appRequest';
 import { PageLoading } from './PageLoading';
 import { PaperPage } from './PaperPage';
 import { startMetrics } from './windowMetrics';
@@ -89,11 +91,16 @@ export function showPagesOver(drawing: HTMLElement, request: PageRequest): void 
   registerRootComponent(() => <WebRoot home={<DrawnHomeLayer drawing={drawing} />} />);
 }
 
-/** Shows the app's own home screen in place of whatever the page shows. */
-export function showReactHome(browser: MyChromeSafariBrowser): void {
+/**
+ * Shows the app's own home screen in place of whatever the page shows; it carries out `request`,
+ * the start address's, once it is up.
+ */
+export function showReactHome(browser: MyChromeSafariBrowser, request: AppRequest | null): void {
   mounted = true;
+  const requests = createAppRequestDispatcher();
+  requests.request(request);
   document.getElementById('root')?.replaceChildren();
-  registerRootComponent(() => <WebRoot home={<MyApp browser={browser} />} />);
+  registerRootComponent(() => <WebRoot home={<MyApp browser={browser} requests={requests} />} />);
 }
 
 const styles = StyleSheet.create({

@@ -6,13 +6,19 @@ import { checkDrawing, labelMismatch } from '../drawnHome';
 
 const names = catalog.flatMap((section) => section.shortcuts.map((shortcut) => shortcut.name));
 
-/** A root element holding a drawing with a search form and `labels` as its shortcuts. */
-function drawing(labels: readonly string[], form = '<form role="search"><input name="q"></form>') {
+const noteLine = '<div id="home-note" role="status"></div>';
+
+/** A root element holding a drawing with a search form, a note line and `labels` as its shortcuts. */
+function drawing(
+  labels: readonly string[],
+  form = '<form role="search"><input name="q"></form>',
+  note = noteLine,
+) {
   const root = document.createElement('div');
   const buttons = labels
     .map((label) => `<a role="button" aria-label="${label}" href="https://x.test/"></a>`)
     .join('');
-  root.innerHTML = `<div><header>${form}</header><main>${buttons}</main></div>`;
+  root.innerHTML = `<div><header>${form}</header><main>${note}${buttons}</main></div>`;
   return root;
 }
 
@@ -40,6 +46,7 @@ describe('the drawn home screen against the catalogue', () => {
     ['an empty root', document.createElement('div'), 'none'],
     ['no root at all', null, 'none'],
     ['a drawing without its form', drawing(names, '<input name="q">'), 'mismatch'],
+    ['a drawing without its note line', drawing(names, undefined, ''), 'mismatch'],
     ['a drawing of another catalogue', drawing(names.slice(1)), 'mismatch'],
   ])('does not wire %s', (_case, root, kind) => {
     expect(checkDrawing(root, catalog).kind).toBe(kind);

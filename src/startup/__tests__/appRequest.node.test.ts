@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { resolveAddress, searchAddress } from '../../browsing/resolveAddress';
-import { gmailAddress } from '../../home/catalog';
+import type { AppRequest, SharedText } from '../../home/homeRequest';
 import {
   ANDROID_ACTION_PROCESS_TEXT,
   ANDROID_ACTION_SEND,
@@ -15,13 +15,9 @@ import {
   requestForShortcut,
   requestFromAndroidIntent,
   requestFromWebQuery,
-  runRequest,
   sharedText,
   webShortcutQuery,
   type AndroidIntent,
-  type AppActions,
-  type AppRequest,
-  type SharedText,
 } from '../appRequest';
 
 const resolve = (text: string): AppRequest => ({ kind: 'resolve', text: text as SharedText });
@@ -47,23 +43,10 @@ const textWaysIn: [string, (text: string) => AppRequest | null][] = [
   ['a web share of a title', (text) => webQuery(`?title=${encodeURIComponent(text)}`)],
 ];
 
-/** Actions as jest mocks that also write every call, in order, to `calls`. */
-function screen(tapNeeded: boolean) {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const actions: AppActions = {
-    focusField: jest.fn(record('focusField')),
-    openScanner: jest.fn(record('openScanner')),
-    openMail: jest.fn(record('openMail')),
-    putInField: jest.fn(record('putInField')),
-    submit: jest.fn(record('submit')),
-    tapNeeded,
-  };
-  return { actions, calls };
+/** A home screen that writes each request it is handed, in order, to `calls`. */
+function screen() {
+  const calls: AppRequest[] = [];
+  return { run: (request: AppRequest) => calls.push(request), calls };
 }
 
 describe('the launcher shortcuts', () => {
@@ -268,109 +251,79 @@ describe('outside text', () => {
   });
 });
 
-describe('carrying out a request', () => {
-  it.each<[string, AppRequest, boolean, unknown[][]]>([
-    ['search', { kind: 'search' }, false, [['focusField']]],
-    ['search where a tab needs a tap', { kind: 'search' }, true, [['focusField']]],
-    ['scan', { kind: 'scan' }, false, [['openScanner']]],
-    ['scan where a tab needs a tap', { kind: 'scan' }, true, [['openScanner']]],
-    ['mail', { kind: 'openMail' }, false, [['openMail']]],
-    [
-      'mail where a tab needs a tap',
-      { kind: 'openMail' },
-      true,
-      [['putInField', gmailAddress], ['focusField']],
-    ],
-    ['text', resolve('example.com'), false, [['putInField', 'example.com'], ['submit']]],
-    [
-      'text where a tab needs a tap',
-      resolve('example.com'),
-      true,
-      [['putInField', 'example.com'], ['focusField']],
-    ],
-  ])('%s', (_name, request, tapNeeded, expected) => {
-    const { actions, calls } = screen(tapNeeded);
-    runRequest(request, actions);
-    expect(calls).toEqual(expected);
-  });
-});
-
 describe('the dispatcher', () => {
   const scan: AppRequest = { kind: 'scan' };
   const search: AppRequest = { kind: 'search' };
 
-  it.each<[string, (tapNeeded: boolean) => unknown[][]]>([
+  it.each<[string, (dispatcher: ReturnType<typeof createAppRequestDispatcher>) => AppRequest[]]>([
     [
       'a cold start: the request waits for the home screen',
-      (tapNeeded) => {
-        const dispatcher = createAppRequestDispatcher();
-        const { actions, calls } = screen(tapNeeded);
+      (dispatcher) => {
+        const { run, calls } = screen();
         dispatcher.request(resolve('weather'));
         expect(calls).toEqual([]);
-        dispatcher.attach(actions);
+        dispatcher.attach(run);
         return calls;
       },
     ],
     [
       'a running app: the request runs at once',
-      (tapNeeded) => {
-        const dispatcher = createAppRequestDispatcher();
-        const { actions, calls } = screen(tapNeeded);
-        dispatcher.attach(actions);
+      (dispatcher) => {
+        const { run, calls } = screen();
+        dispatcher.attach(run);
         dispatcher.request(resolve('weather'));
         return calls;
       },
     ],
-  ])('%s, and does the same either way', (_name, run) => {
-    expect(run(false)).toEqual([['putInField', 'weather'], ['submit']]);
-    expect(run(true)).toEqual([['putInField', 'weather'], ['focusField']]);
+  ])('%s, and hands it over the same either way', (_name, run) => {
+    expect(run(createAppRequestDispatcher())).toEqual([resolve('weather')]);
   });
 
   it('runs only the latest of the requests that came before the home screen, once', () => {
     const dispatcher = createAppRequestDispatcher();
-    const { actions, calls } = screen(false);
+    const { run, calls } = screen();
     dispatcher.request(resolve('first'));
     dispatcher.request(scan);
     dispatcher.request(null);
-    dispatcher.attach(actions);
-    expect(calls).toEqual([['openScanner']]);
+    dispatcher.attach(run);
+    expect(calls).toEqual([scan]);
 
-    const detach = dispatcher.attach(actions);
+    const detach = dispatcher.attach(run);
     detach();
-    dispatcher.attach(actions);
-    expect(calls).toEqual([['openScanner']]);
+    dispatcher.attach(run);
+    expect(calls).toEqual([scan]);
   });
 
   it('runs every request of a running app, in order', () => {
     const dispatcher = createAppRequestDispatcher();
-    const { actions, calls } = screen(false);
-    dispatcher.attach(actions);
+    const { run, calls } = screen();
+    dispatcher.attach(run);
     dispatcher.request(search);
     dispatcher.request(null);
     dispatcher.request(scan);
-    expect(calls).toEqual([['focusField'], ['openScanner']]);
+    expect(calls).toEqual([search, scan]);
   });
 
   it('keeps requests again once the home screen is gone, for the next one', () => {
     const dispatcher = createAppRequestDispatcher();
-    const first = screen(false);
-    const second = screen(false);
-    dispatcher.attach(first.actions)();
+    const first = screen();
+    const second = screen();
+    dispatcher.attach(first.run)();
     dispatcher.request(scan);
     expect(first.calls).toEqual([]);
-    dispatcher.attach(second.actions);
-    expect(second.calls).toEqual([['openScanner']]);
+    dispatcher.attach(second.run);
+    expect(second.calls).toEqual([scan]);
   });
 
   it('is not taken away by the detach of a screen it no longer has', () => {
     const dispatcher = createAppRequestDispatcher();
-    const old = screen(false);
-    const current = screen(false);
-    const detachOld = dispatcher.attach(old.actions);
-    dispatcher.attach(current.actions);
+    const old = screen();
+    const current = screen();
+    const detachOld = dispatcher.attach(old.run);
+    dispatcher.attach(current.run);
     detachOld();
     dispatcher.request(search);
-    expect(current.calls).toEqual([['focusField']]);
+    expect(current.calls).toEqual([search]);
     expect(old.calls).toEqual([]);
   });
 });

@@ -40,9 +40,9 @@ import {
   MAX_SHARED_TEXT,
   createAppRequestDispatcher,
   sharedText,
-  type AppRequest,
   type AppRequestDispatcher,
 } from '../appRequest';
+import type { AppRequest } from '../../home/homeRequest';
 import { AppRoot } from '../AppRoot';
 
 const field = () => screen.getByLabelText('Search Google Or Enter URL');

@@ -8,8 +8,8 @@ import {
   ANDROID_EXTRA_TEXT,
   MAX_SHARED_TEXT,
   createAppRequestDispatcher,
-  type AppActions,
 } from '../appRequest';
+import type { AppRequest, SharedText } from '../../home/homeRequest';
 import { listenForLaunchRequests as listenOnAndroid } from '../launchRequests.android';
 import { listenForLaunchRequests as listenOnIOS } from '../launchRequests.ios';
 
@@ -48,24 +48,15 @@ jest.mock('expo-quick-actions', () => ({
   },
 }));
 
-/** A home screen that writes each call, in order, to `calls`. */
+/** A home screen that writes each request it is handed, in order, to `calls`. */
 function phoneScreen() {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const actions: AppActions = {
-    focusField: record('focusField'),
-    openScanner: record('openScanner'),
-    openMail: record('openMail'),
-    putInField: record('putInField'),
-    submit: record('submit'),
-    tapNeeded: false,
-  };
-  return { actions, calls };
+  const calls: AppRequest[] = [];
+  return { run: (request: AppRequest) => calls.push(request), calls };
 }
+
+const search: AppRequest = { kind: 'search' };
+const scan: AppRequest = { kind: 'scan' };
+const mail: AppRequest = { kind: 'openMail' };
 
 const intent = (action: string, extras: Record<string, string>, type: string | null = null) => ({
   action,
@@ -80,7 +71,7 @@ const shortcut = (id: string) =>
   intent(ANDROID_ACTION_SHORTCUT, { [ANDROID_EXTRA_SHORTCUT_ID]: id });
 const launcher = intent('android.intent.action.MAIN', {});
 
-const submitted = (text: string) => [['putInField', text], ['submit']];
+const submitted = (text: string): AppRequest[] => [{ kind: 'resolve', text: text as SharedText }];
 const bigText = 'https://a.in/' + 'x'.repeat(1024 * 1024);
 
 /** Lets the launch intent's promise and the task that reads it settle. */
@@ -98,13 +89,13 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('Android launch data', () => {
-  const cases: [string, LaunchIntent, unknown[][]][] = [
+  const cases: [string, LaunchIntent, AppRequest[]][] = [
     ['a shared link', share('https://a.in/x'), submitted('https://a.in/x')],
     ['shared words', share('weather in delhi'), submitted('weather in delhi')],
     ['selected text', selection('example.com'), submitted('example.com')],
-    ['the Search shortcut', shortcut('search'), [['focusField']]],
-    ['the Scan a code shortcut', shortcut('scan'), [['openScanner']]],
-    ['the Gmail shortcut', shortcut('gmail'), [['openMail']]],
+    ['the Search shortcut', shortcut('search'), [search]],
+    ['the Scan a code shortcut', shortcut('scan'), [scan]],
+    ['the Gmail shortcut', shortcut('gmail'), [mail]],
     ['hostile shared text', share('javascript:alert(1)'), submitted('javascript:alert(1)')],
     ['1 MB of shared text', share(bigText), submitted(bigText.slice(0, MAX_SHARED_TEXT))],
     ['empty shared text', share(''), []],
@@ -120,7 +111,7 @@ describe('Android launch data', () => {
     listenOnAndroid(dispatcher);
     await settle();
     expect(screen.calls).toEqual([]);
-    dispatcher.attach(screen.actions);
+    dispatcher.attach(screen.run);
     expect(screen.calls).toEqual(calls);
   });
 
@@ -129,7 +120,7 @@ describe('Android launch data', () => {
     const screen = phoneScreen();
     listenOnAndroid(dispatcher);
     await settle();
-    dispatcher.attach(screen.actions);
+    dispatcher.attach(screen.run);
     mockIntentListeners.forEach((listener) => listener(later));
     expect(screen.calls).toEqual(calls);
   });
@@ -143,8 +134,8 @@ describe('Android launch data', () => {
     mockIntentListeners.forEach((listener) => listener(shortcut('scan')));
     answer(share('older share'));
     await settle();
-    dispatcher.attach(screen.actions);
-    expect(screen.calls).toEqual([['openScanner']]);
+    dispatcher.attach(screen.run);
+    expect(screen.calls).toEqual([scan]);
   });
 
   it('writes a failed read of the launch intent to the log and still takes later intents', async () => {
@@ -154,7 +145,7 @@ describe('Android launch data', () => {
     listenOnAndroid(dispatcher);
     await settle();
     expect(log).toHaveBeenCalledWith('Error: no activity');
-    dispatcher.attach(screen.actions);
+    dispatcher.attach(screen.run);
     mockIntentListeners.forEach((listener) => listener(share('hello')));
     expect(screen.calls).toEqual(submitted('hello'));
   });
@@ -165,7 +156,7 @@ describe('Android launch data', () => {
     const screen = phoneScreen();
     listenOnAndroid(dispatcher);
     await settle();
-    dispatcher.attach(screen.actions);
+    dispatcher.attach(screen.run);
     expect(screen.calls).toEqual([]);
     expect(log).not.toHaveBeenCalled();
   });
@@ -173,9 +164,9 @@ describe('Android launch data', () => {
 
 describe('iOS quick actions', () => {
   it.each([
-    ['search', [['focusField']]],
-    ['scan', [['openScanner']]],
-    ['gmail', [['openMail']]],
+    ['search', [search]],
+    ['scan', [scan]],
+    ['gmail', [mail]],
     ['settings', []],
   ])('%s, at a cold start and while the app runs, does the same', (id, calls) => {
     mockQuickActions.initial = { id, title: 'whatever the launcher shows' };
@@ -183,12 +174,12 @@ describe('iOS quick actions', () => {
     const cold = phoneScreen();
     listenOnIOS(dispatcher);
     expect(cold.calls).toEqual([]);
-    const detach = dispatcher.attach(cold.actions);
+    const detach = dispatcher.attach(cold.run);
     expect(cold.calls).toEqual(calls);
 
     detach();
     const warm = phoneScreen();
-    dispatcher.attach(warm.actions);
+    dispatcher.attach(warm.run);
     mockQuickActionListeners.forEach((listener) => listener({ id, title: 'x' }));
     expect(warm.calls).toEqual(calls);
   });
@@ -197,7 +188,7 @@ describe('iOS quick actions', () => {
     const dispatcher = createAppRequestDispatcher();
     const screen = phoneScreen();
     listenOnIOS(dispatcher);
-    dispatcher.attach(screen.actions);
+    dispatcher.attach(screen.run);
     expect(screen.calls).toEqual([]);
   });
 });
