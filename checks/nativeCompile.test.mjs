@@ -1,6 +1,6 @@
 // Our modules' native code, checked without an Android SDK or Xcode: the Kotlin of the in-app
-// tab and of the launch intent is compiled against stubs of the APIs it uses, the tab's
-// Android-free part runs in a JVM test, and the tab's Swift is parsed with a Swift grammar.
+// tab and of the launch intent is compiled against stubs of the APIs it uses, the modules'
+// Android-free parts run in JVM tests, and the tab's Swift is parsed with a Swift grammar.
 import assert from 'node:assert/strict';
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -104,13 +104,18 @@ describe('the module Kotlin', { concurrency: true }, () => {
 });
 
 describe('the launch intent module Kotlin', { concurrency: true }, () => {
-  it('compiles against the Android and expo-modules-core APIs it uses', async () => {
+  it('compiles against the Android, androidx.savedstate and expo-modules-core APIs it uses', async () => {
     const { ok, output } = await compileModule(filesIn(launchIntentSources, '.kt'));
     assert.ok(ok, output);
   });
 
   const planted = [
     ['an Android name', 'intent.getCharSequenceExtra(name)', 'intent.getCharSequenceExtras(name)'],
+    [
+      'an androidx.savedstate name',
+      'registry.consumeRestoredStateForKey(HANDLED_KEY)',
+      'registry.consumeRestoredState(HANDLED_KEY)',
+    ],
     ['an expo-modules-core name', 'OnNewIntent { intent ->', 'OnIntent { intent ->'],
   ];
   for (const [what, right, wrong] of planted) {
@@ -123,6 +128,18 @@ describe('the launch intent module Kotlin', { concurrency: true }, () => {
       assert.match(output, new RegExp(`${file}:\\d+:\\d+: error: unresolved reference`, 'i'));
     });
   }
+
+  it("hands each main activity's intent over once: cold, a shortcut while running, recreated, on a JVM", async () => {
+    const { ok, output } = await compileAndRun(
+      [
+        join(launchIntentSources, 'LaunchIntentHandoff.kt'),
+        join(root, 'checks/native/jvm/LaunchIntentHandoffTest.kt'),
+      ],
+      'app.dwaar.launchintent.LaunchIntentHandoffTestKt',
+    );
+    assert.ok(ok, output);
+    assert.match(output, /launch intent hand-off: all checks passed/);
+  });
 });
 
 describe('the module Swift', async () => {

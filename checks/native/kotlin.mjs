@@ -1,5 +1,5 @@
 // The Kotlin compiler from npm (the version React Native pins), run on our modules' Kotlin and
-// the stubs of the Android, androidx.browser and expo-modules-core APIs they use.
+// the stubs of the Android, androidx and expo-modules-core APIs they use.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';

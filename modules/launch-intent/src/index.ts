@@ -10,15 +10,20 @@ export interface LaunchIntent {
 }
 
 export type LaunchIntentEvents = {
-  /** An intent reached the main activity while the app runs. */
+  /**
+   * An intent reached the main activity while the app runs, or a main activity made while
+   * JavaScript runs was started with one (a launcher shortcut starts the activity afresh).
+   */
   onIntent(intent: LaunchIntent): void;
 };
 
 /** The native module (Android only). */
 export declare class LaunchIntentModule extends NativeModule<LaunchIntentEvents> {
   /**
-   * The intent that started the main activity, once: later calls resolve with null, as does a
-   * start from the recent apps, which repeats an intent handled long ago.
+   * The intent that started the main activity, once: later calls resolve with null, as do an
+   * activity that Android recreated (after a rotation, or in a new process after it ended the
+   * app in the background) and a start from the recent apps, each repeating an intent handled
+   * before.
    */
   takeLaunchIntent(): Promise<LaunchIntent | null>;
 }

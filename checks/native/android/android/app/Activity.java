@@ -12,6 +12,4 @@ public class Activity extends Context {
   public void startActivityForResult(Intent intent, int requestCode, Bundle options) { throw new RuntimeException("Stub!"); }
   // https://developer.android.com/reference/android/app/Activity#getIntent()
   public Intent getIntent() { throw new RuntimeException("Stub!"); }
-  // https://developer.android.com/reference/android/app/Activity#setIntent(android.content.Intent)
-  public void setIntent(Intent newIntent) { throw new RuntimeException("Stub!"); }
 }

@@ -4,8 +4,6 @@ package android.content;
 import android.net.Uri;
 
 public class Intent {
-  // https://developer.android.com/reference/android/content/Intent#ACTION_MAIN
-  public static final String ACTION_MAIN = "android.intent.action.MAIN";
   // https://developer.android.com/reference/android/content/Intent#EXTRA_TEXT
   public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
   // https://developer.android.com/reference/android/content/Intent#EXTRA_PROCESS_TEXT
