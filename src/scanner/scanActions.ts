@@ -162,6 +162,17 @@ function kindActions(result: ScanResult): ScanAction[] {
   }
 }
 
+function warningsOf(result: ScanResult): readonly string[] {
+  switch (result.kind) {
+    case 'web':
+      return result.warnings;
+    case 'text':
+      return result.reason === undefined ? [] : [result.reason];
+    default:
+      return [];
+  }
+}
+
 /**
  * What the action area shows for a scanned text: what it is, its fields, its warnings and its
  * buttons. Copy and Share hand on the text as it was scanned, whole; everything shown is cut and
@@ -173,7 +184,7 @@ export function describeScan(text: string): ScanDescription {
     title: titles[result.kind],
     host: result.kind === 'web' ? result.host : undefined,
     fields: fieldsOf(result, text),
-    warnings: result.kind === 'web' ? result.warnings : [],
+    warnings: warningsOf(result),
     actions: [
       ...kindActions(result),
       action('Copy', { kind: 'copy', value: text }),

@@ -1,6 +1,6 @@
 import { displayLimit } from '../result/safeDisplay';
 import { describeScan, type ScanAction, type ScanField } from '../scanActions';
-import { webWarnings } from '../result/warnings';
+import { paymentRefusals, webWarnings } from '../result/warnings';
 
 const labels = (actions: readonly ScanAction[]) => actions.map((action) => action.label);
 const taskOf = (actions: readonly ScanAction[], label: string) =>
@@ -182,6 +182,17 @@ describe('describeScan', () => {
       expect(taskOf(scan.actions, 'Copy')?.value).toBe(huge);
       expect(taskOf(scan.actions, 'Share')?.value).toBe(huge);
     });
+
+    it.each(['upi://pay?p%61=evil@ybl&pa=good@okaxis', 'upi://pay?pa=shop@okaxis&am=1&a%6d=9999'])(
+      'offers %j, whose fields a payment app could read otherwise, as text with the reason',
+      (scanned) => {
+        const scan = describeScan(scanned);
+        expect(scan.title).toBe('Text');
+        expect(scan.fields).toEqual(fields(['Text', scanned]));
+        expect(scan.warnings).toEqual([paymentRefusals.repeatedField]);
+        expect(labels(scan.actions)).toEqual(['Copy', 'Share']);
+      },
+    );
 
     it.each(['upi://pay?pa=', 'WIFI:;;', 'BEGIN:VCARD', 'geo:91,0', 'tel:abc', 'mailto:@'])(
       'describes the malformed %j as text',

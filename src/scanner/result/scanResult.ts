@@ -69,6 +69,15 @@ export type ScanResult =
       /** Writes to the first e-mail address. */
       readonly emailAction?: string;
     }
-  | { readonly kind: 'text' };
+  | {
+      readonly kind: 'text';
+      /** Why a text that looks like a code of a known kind is shown as text; absent otherwise. */
+      readonly reason?: string;
+    };
 
 export const plainText: ScanResult = { kind: 'text' };
+
+/** Text, for `reason`. */
+export function refused(reason: string): ScanResult {
+  return { kind: 'text', reason };
+}

@@ -1,7 +1,8 @@
-import { onlyValue, queryFields } from './query';
+import { onlyValue, parseQuery } from './query';
 import { hasHiddenCharacters } from './safeDisplay';
-import { plainText, type ScanResult } from './scanResult';
+import { plainText, refused, type ScanResult } from './scanResult';
 import { encoded, filled, splitOnce } from './text';
+import { paymentRefusals } from './warnings';
 
 const paymentAddress = /^[a-z0-9][a-z0-9._-]{0,255}@[a-z][a-z0-9.-]{1,63}$/i;
 const paymentAmount = /^(0|[1-9][0-9]*)(\.[0-9]{1,2})?$/;
@@ -10,7 +11,11 @@ const paymentAmount = /^(0|[1-9][0-9]*)(\.[0-9]{1,2})?$/;
 export function upiPayment(code: string): ScanResult {
   const [, query] = splitOnce(code, '?');
   // Payment codes are often made with form encoding, where "+" is a blank.
-  const fields = queryFields(query, true);
+  const { fields, repeatsKey, hasUnreadableKey } = parseQuery(query, true);
+  // Payment apps differ on which value of a repeated field they take: the page could show one
+  // payee or amount while the app pays another, so such a code is no payment to offer.
+  if (repeatsKey) return refused(paymentRefusals.repeatedField);
+  if (hasUnreadableKey) return refused(paymentRefusals.unreadableField);
   const payeeAddress = filled(onlyValue(fields, 'pa'));
   if (payeeAddress === undefined || !paymentAddress.test(payeeAddress)) return plainText;
   const amount = filled(onlyValue(fields, 'am'));

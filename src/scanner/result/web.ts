@@ -1,4 +1,4 @@
-import { toASCII } from 'punycode/';
+import { toASCII, toUnicode } from 'punycode/';
 
 import { hasHiddenCharacters } from './safeDisplay';
 import { plainText, type ScanResult } from './scanResult';
@@ -9,13 +9,41 @@ const maxLabelLength = 63;
 const nonAscii = /[^\x00-\x7f]/;
 const idnaDots = /[\u3002\uff0e\uff61]/g;
 
-/** Punycode of a mapped host name; undefined where the encoder refuses it. */
-function punycode(mapped: string): string | undefined {
+/** `convert(name)`, or undefined where the encoder refuses the name. */
+function converted(convert: (name: string) => string, name: string): string | undefined {
   try {
-    return toASCII(mapped);
+    return convert(name);
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A punycode label ("xn--...") that decodes to a name other than ASCII, not itself "xn--...",
+ * and back to the same label.
+ */
+function isPunycodeLabel(label: string): boolean {
+  const name = converted(toUnicode, label);
+  return (
+    name !== undefined &&
+    nonAscii.test(name) &&
+    !name.startsWith('xn--') &&
+    converted(toASCII, name) === label
+  );
+}
+
+/**
+ * Browsers refuse a mapped label that starts with a combining mark, and a mapping that adds a
+ * label: a compatibility form such as the one dot leader (U+2024) or "⒈" stands for a dot, so
+ * "paypal.com\u2024evil.com" would open paypal.com.evil.com.
+ */
+function mapsSafely(hostname: string, mapped: string): boolean {
+  const labels = mapped.split('.');
+  return (
+    labels.length === hostname.replace(idnaDots, '.').split('.').length &&
+    labels.every((label, index) => label !== '' || index === labels.length - 1) &&
+    !labels.some((label) => /^\p{M}/u.test(label))
+  );
 }
 
 /**
@@ -29,16 +57,42 @@ function asciiHost(hostname: string): string | undefined {
   if (nonAscii.test(hostname)) {
     // Compatibility forms can grow a name many times over; Punycode takes time in the square of it.
     const mapped = hostname.normalize('NFKC').toLowerCase().replace(idnaDots, '.');
-    if (mapped.length > maxHostLength) return undefined;
-    const ascii = punycode(mapped);
+    if (mapped.length > maxHostLength || !mapsSafely(hostname, mapped)) return undefined;
+    const ascii = converted(toASCII, mapped);
     if (ascii === undefined) return undefined;
     labels = ascii.split('.');
     if (!labels.every((label) => /^[a-z0-9_-]*$/.test(label))) return undefined;
   }
   const host = labels.join('.');
-  return host.length <= maxHostLength && labels.every((label) => label.length <= maxLabelLength)
+  return host.length <= maxHostLength &&
+    labels.every(
+      (label) =>
+        label.length <= maxLabelLength && (!label.startsWith('xn--') || isPunycodeLabel(label)),
+    )
     ? host
     : undefined;
+}
+
+const ipv4Part = '(25[0-5]|2[0-4][0-9]|1[0-9][0-9]|[1-9]?[0-9])';
+const ipv4 = new RegExp(`^(${ipv4Part}\\.){3}${ipv4Part}$`);
+
+/**
+ * Whether `host` is a name, or an IPv4 address in the dotted form. A host whose last label is a
+ * number is an IPv4 address to a browser, which reads "0x7f.1" as 127.0.0.1 and refuses
+ * "example.123"; the phones' parser doesn't always, so such a host must be in the one form that
+ * every parser reads alike.
+ */
+function isNameOrAddress(host: string): boolean {
+  const labels = host.replace(/\.$/, '').split('.');
+  const last = labels[labels.length - 1] ?? '';
+  return !/^(0x[0-9a-f]*|[0-9]+)$/i.test(last) || ipv4.test(host);
+}
+
+/** The host as the address writes it: without user name and port, in its own letters. */
+function writtenHost(authority: string): string {
+  const host = authority.slice(authority.lastIndexOf('@') + 1);
+  const end = host.startsWith('[') ? host.indexOf(']') + 1 : host.indexOf(':');
+  return end > 0 ? host.slice(0, end) : host;
 }
 
 /** The part of an address between its scheme and its path: user name, host and port. */
@@ -58,7 +112,8 @@ export function webAddress(address: string): ScanResult {
   if (/[\t\n\f\r ]/.test(address)) return plainText;
   // Parsers differ on hidden characters in a host (some drop them, some refuse the address); a
   // host that hides characters is never one to open.
-  if (hasHiddenCharacters(authorityOf(address))) return plainText;
+  const authority = authorityOf(address);
+  if (hasHiddenCharacters(authority)) return plainText;
   let url: URL;
   try {
     url = new URL(address);
@@ -66,7 +121,7 @@ export function webAddress(address: string): ScanResult {
     return plainText;
   }
   const host = asciiHost(url.hostname);
-  if (host === undefined) return plainText;
+  if (host === undefined || !isNameOrAddress(host)) return plainText;
   if (url.hostname !== host) {
     url.hostname = host;
     if (url.hostname !== host) return plainText;
@@ -77,6 +132,12 @@ export function webAddress(address: string): ScanResult {
   if (hasHiddenCharacters(address)) warnings.push(webWarnings.hiddenCharacters);
   if (host.split('.').some((label) => label.startsWith('xn--'))) {
     warnings.push(webWarnings.otherAlphabets);
+  }
+  // Look-alike forms (full-width letters, other dots), escapes and numbers written otherwise
+  // all open a name that the address doesn't show, in either of its forms.
+  const written = writtenHost(authority).toLowerCase();
+  if (written !== host && written !== converted(toUnicode, host)) {
+    warnings.push(webWarnings.disguisedName(host));
   }
   return { kind: 'web', host, warnings, action: url.href };
 }

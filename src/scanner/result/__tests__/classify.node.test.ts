@@ -34,7 +34,8 @@ describe('classifyScan', () => {
       ['folded vCard lines', filled('BEGIN:VCARD\nFN:a\n', ' b\n', 'END:VCARD'), 'contact'],
       ['MECARD phones', filled('MECARD:', 'TEL:1;'), 'contact'],
       ['digits of a place', filled('geo:', '1', ',0'), 'text'],
-      ['UPI query fields', filled('upi://pay?pa=a@ybl', '&x=1'), 'upi'],
+      ['a UPI note', filled('upi://pay?pa=a@ybl&tn=', 'a'), 'upi'],
+      ['repeated UPI query fields', filled('upi://pay?pa=a@ybl', '&x=1'), 'text'],
       ['an e-mail address', filled('mailto:', 'a', '@example.com'), 'text'],
     ];
 
@@ -114,7 +115,10 @@ function expectWellFormed(result: ScanResult): void {
       ).toBe(true);
       break;
     case 'text':
-      expect(result).toEqual({ kind: 'text' });
+      expect(result).toEqual(
+        result.reason === undefined ? { kind: 'text' } : { kind: 'text', reason: result.reason },
+      );
+      expect(result.reason ?? 'No reason.').toMatch(/^[A-Z].*\.$/);
       break;
     default: {
       const unknown: never = result;

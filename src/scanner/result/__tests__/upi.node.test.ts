@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
 import { classifyScan } from '../classify';
 import type { ScanResult } from '../scanResult';
+import { paymentRefusals } from '../warnings';
 
 const text: ScanResult = { kind: 'text' };
 
@@ -37,7 +40,6 @@ describe('UPI payments', () => {
     ['a bare point', '5.', undefined],
     ['no digit before the point', '.5', undefined],
     ['a comma for a point', '5,50', undefined],
-    ['an amount given twice', '10&am=1000', undefined],
   ])('amount %s: %s gives %s', (_name, amount, expected) => {
     const result = classifyScan(`upi://pay?pa=shop@ybl&am=${amount}`);
     expect(result).toMatchObject({ kind: 'upi', payeeAddress: 'shop@ybl' });
@@ -61,9 +63,70 @@ describe('UPI payments', () => {
     ['no payee address', 'upi://pay?pn=Shop&am=10'],
     ['a payee address without a handle', 'upi://pay?pa=shop&am=10'],
     ['a payee address with blanks', 'upi://pay?pa=shop%20x@ybl'],
-    ['two payee addresses', 'upi://pay?pa=shop@ybl&pa=thief@ybl'],
     ['another UPI request', 'upi://mandate?pa=shop@ybl'],
   ])('takes a code with %s as text', (_name, scanned) => {
     expect(classifyScan(scanned)).toEqual(text);
+  });
+
+  describe('field names', () => {
+    // A payment app decodes a field's name as well as its value: to it, "p%61" is "pa".
+    it('reads a percent-encoded name as the name it stands for', () => {
+      expect(classifyScan('upi://pay?p%61=shop@ybl&%61m=5')).toMatchObject({
+        kind: 'upi',
+        payeeAddress: 'shop@ybl',
+        amount: '5',
+      });
+    });
+
+    const { repeatedField, unreadableField } = paymentRefusals;
+    it.each([
+      [
+        'a payee given twice, once encoded',
+        'upi://pay?p%61=evil@ybl&pa=good@okaxis',
+        repeatedField,
+      ],
+      [
+        'an amount given twice, once encoded',
+        'upi://pay?pa=shop@ybl&am=1&a%6d=9999',
+        repeatedField,
+      ],
+      ['a payee given twice in other case', 'upi://pay?pa=good@okaxis&PA=evil@ybl', repeatedField],
+      ['two payee addresses', 'upi://pay?pa=shop@ybl&pa=thief@ybl', repeatedField],
+      ['an amount given twice', 'upi://pay?pa=shop@ybl&am=10&am=1000', repeatedField],
+      ['a note given twice', 'upi://pay?pa=shop@ybl&tn=a&t%6E=b', repeatedField],
+      ['a name that does not decode', 'upi://pay?pa=shop@ybl&%E0%A4=1', unreadableField],
+    ])('refuses %s as a payment, and says why', (_name, scanned, reason) => {
+      expect(classifyScan(scanned)).toEqual({ kind: 'text', reason });
+    });
+
+    const names = fc.constantFrom('pa', 'p%61', '%70a', 'PA', 'am', 'a%6D', 'pn', 'p+a', 'x');
+    const values = fc.constantFrom(
+      'a@ybl',
+      'b@okaxis',
+      '5',
+      '9999',
+      '+5',
+      '%20a@ybl',
+      '%E0%A4',
+      '',
+    );
+    const codes = fc
+      .array(fc.tuple(names, values), { minLength: 1, maxLength: 4 })
+      .map((pairs) => `upi://pay?${pairs.map(([name, value]) => `${name}=${value}`).join('&')}`);
+
+    it('shows a payee and an amount only as a decoding parser reads them, once each', () => {
+      fc.assert(
+        fc.property(codes, (code) => {
+          const result = classifyScan(code);
+          if (result.kind !== 'upi') return;
+          const query = new URLSearchParams(result.action.slice(result.action.indexOf('?') + 1));
+          const read = (key: string) =>
+            [...query].filter(([name]) => name.toLowerCase() === key).map(([, v]) => v.trim());
+          expect(read('pa')).toEqual([result.payeeAddress]);
+          if (result.amount !== undefined) expect(read('am')).toEqual([result.amount]);
+        }),
+        { numRuns: 5_000 },
+      );
+    });
   });
 });

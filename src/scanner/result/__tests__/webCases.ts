@@ -84,6 +84,66 @@ const webResults: [string, string, ScanResult][] = [
       action: 'https://xn--pple-43d.com/',
     },
   ],
+  [
+    'a name in full-width letters',
+    'https://ＢＡＮＫ.com/a',
+    {
+      kind: 'web',
+      host: 'bank.com',
+      warnings: [webWarnings.disguisedName('bank.com')],
+      action: 'https://bank.com/a',
+    },
+  ],
+  [
+    'a name with a percent escape',
+    'https://ex%61mple.com/',
+    {
+      kind: 'web',
+      host: 'example.com',
+      warnings: [webWarnings.disguisedName('example.com')],
+      action: 'https://example.com/',
+    },
+  ],
+  [
+    'an ideographic full stop',
+    'https://example。com/',
+    {
+      kind: 'web',
+      host: 'example.com',
+      warnings: [webWarnings.disguisedName('example.com')],
+      action: 'https://example.com/',
+    },
+  ],
+  [
+    'an IPv4 address written in hex',
+    'http://0x7f.1/',
+    {
+      kind: 'web',
+      host: '127.0.0.1',
+      warnings: [webWarnings.notHttps, webWarnings.disguisedName('127.0.0.1')],
+      action: 'http://127.0.0.1/',
+    },
+  ],
+  [
+    'an IDN host written in punycode',
+    'https://XN--bcher-kva.example/',
+    {
+      kind: 'web',
+      host: 'xn--bcher-kva.example',
+      warnings: [webWarnings.otherAlphabets],
+      action: 'https://xn--bcher-kva.example/',
+    },
+  ],
+  [
+    'an IDN host in capitals, which is no disguise',
+    'https://MÜNCHEN.de/',
+    {
+      kind: 'web',
+      host: 'xn--mnchen-3ya.de',
+      warnings: [webWarnings.otherAlphabets],
+      action: 'https://xn--mnchen-3ya.de/',
+    },
+  ],
 ];
 
 /** Scanned texts that look like addresses and are no address to open. */
@@ -99,6 +159,12 @@ const notWebAddresses: [string, string][] = [
   ['a host longer than 253 characters', `https://${'abcdefghi.'.repeat(26)}example/`],
   ['another scheme', 'javascript:alert(document.cookie)'],
   ['an address without a scheme', 'www.example.com'],
+  ['a one dot leader (U+2024), which reads as a dot', 'https://paypal.com\u2024evil.com/'],
+  ['a compatibility form that stands for a dot', 'https://bank\u2488example.com/'],
+  ['a host that ends in a number and is no IPv4 address', 'https://example.123/'],
+  ['a punycode label that does not decode', 'https://xn--a-.example/'],
+  ['a punycode label that decodes to ASCII', 'https://xn--abc-.example/'],
+  ['a name that starts with a combining mark', 'https://\u0301a.example/'],
 ];
 
 /** Hosts in Unicode, and the ASCII host that opens. */
