@@ -1,4 +1,5 @@
 import { FormatError, PlatformError } from './camera/scanErrors';
+import { markHidden } from './result/safeDisplay';
 
 /** How one scan ended: the decoded text, or whatever the scan failed with. */
 export type ScanOutcome =
@@ -10,9 +11,13 @@ export const initialResult = 'Scan QR Code Or BAR Code And Get Result Here !';
 /** The line under the result, in the same selectable block. */
 const instructionLine = 'Select Above Result And copy';
 
-/** The page's whole text block for a result. */
+/**
+ * The page's whole text block for a result. Hidden and direction-changing characters show as
+ * markers, as in the result area, for they could make the text read as another; every other
+ * character stays as scanned. The action area's Copy hands on the text itself.
+ */
 export function blockText(result: string): string {
-  return `${result}\n\n\n${instructionLine}`;
+  return `${markHidden(result)}\n\n\n${instructionLine}`;
 }
 
 /**

@@ -218,7 +218,6 @@ describe('the end of the page', () => {
 describe('hostile scanned text', () => {
   it.each([
     ['10,000 characters', 'x'.repeat(10_000)],
-    ['control characters', 'a\u0000b\u0007c\u001b[31md\u007f\r\n\te\u200f'],
     ['HTML', '<img src=x onerror=alert(1)>'],
   ])('shows %s as plain text, unchanged', async (_name, text) => {
     scan.mockResolvedValueOnce(text);
@@ -227,6 +226,16 @@ describe('hostile scanned text', () => {
     await settle();
     expect(blockContent()).toBe(text + instruction);
     expect(debugLog).not.toHaveBeenCalled();
+  });
+
+  it('shows control and direction characters as markers, and line breaks and tabs as scanned', async () => {
+    scan.mockResolvedValueOnce('a\u0000b\u0007c\u001b[31md\u007f\r\n\te\u200f');
+    await renderPage();
+    tapScan();
+    await settle();
+    expect(blockContent()).toBe(
+      'a⟨U+0000⟩b⟨U+0007⟩c⟨U+001B⟩[31md⟨U+007F⟩\r\n\te⟨U+200F⟩' + instruction,
+    );
   });
 });
 

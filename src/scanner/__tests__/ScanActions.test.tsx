@@ -163,6 +163,12 @@ describe('the actions', () => {
       () => expect(copy).toHaveBeenCalledWith(' line one\nline two '),
     ],
     [
+      'copies a text with a direction override as scanned, not with the markers it shows',
+      'Pay \u202Emoc.lapyap@live ok',
+      'Copy',
+      () => expect(copy).toHaveBeenCalledWith('Pay \u202Emoc.lapyap@live ok'),
+    ],
+    [
       'shares the whole text',
       ' line one\nline two ',
       'Share',

@@ -69,4 +69,18 @@ describe('blockText', () => {
   ])('puts the instruction line under %s', (_name, result, expected) => {
     expect(blockText(result)).toBe(expected);
   });
+
+  // Shown as they are, these would make "Pay ko evil@paypal.com" of what the code holds.
+  it.each([
+    ['a right-to-left override', 'Pay \u202Emoc.lapyap@live ok', 'Pay ⟨U+202E⟩moc.lapyap@live ok'],
+    ['a zero-width space and a direction isolate', 'ram\u200Bu\u2066', 'ram⟨U+200B⟩u⟨U+2066⟩'],
+    ['controls', 'a\u0000b\u001b[31m\u007f', 'a⟨U+0000⟩b⟨U+001B⟩[31m⟨U+007F⟩'],
+  ])('marks %s, as the result area does', (_name, result, shown) => {
+    expect(blockText(result)).toBe(`${shown}\n\n\nSelect Above Result And copy`);
+  });
+
+  it('keeps every other character as scanned, however long the text', () => {
+    const result = `  Tab\there,\r\nनमस्ते 👋 <b>&amp;</b> ${'x'.repeat(20_000)}  `;
+    expect(blockText(result)).toBe(`${result}\n\n\nSelect Above Result And copy`);
+  });
 });

@@ -51,6 +51,11 @@ function marker(character: string): string {
   return `⟨U+${hex}⟩`;
 }
 
+/** `text` with every hidden character shown as a visible marker such as "⟨U+202E⟩". */
+export function markHidden(text: string): string {
+  return text.replace(everyHidden, marker);
+}
+
 function grouped(count: number): string {
   return String(count).replace(/\B(?=(\d{3})+$)/g, ',');
 }
@@ -62,11 +67,11 @@ function grouped(count: number): string {
  */
 export function safeDisplay(text: string): string {
   if (text.length <= displayLimit) {
-    return text.replace(everyHidden, marker);
+    return markHidden(text);
   }
   const cutsPair = /[\ud800-\udbff]/.test(text.charAt(displayLimit - 1));
   const shown = text.slice(0, cutsPair ? displayLimit - 1 : displayLimit);
   const omitted = text.length - shown.length;
   const noun = omitted === 1 ? 'character' : 'characters';
-  return `${shown.replace(everyHidden, marker)}\n… ${grouped(omitted)} more ${noun}`;
+  return `${markHidden(shown)}\n… ${grouped(omitted)} more ${noun}`;
 }
