@@ -45,6 +45,15 @@ async function shortcutLinks() {
   );
 }
 
+/**
+ * The address field's focus ring: the app draws it from the field's focus state, which the
+ * drawing, made once, doesn't follow, so the drawn page gets it from a rule.
+ */
+async function focusRingRule() {
+  const { focusRing } = await importTs(new URL('../src/shared/colors.ts', import.meta.url));
+  return `form[role="search"]:focus-within{outline:${focusRing.width}px solid ${focusRing.color};outline-offset:${focusRing.offset}px}`;
+}
+
 /** The address of the pages chunk in the export in `outDir`. */
 function pagesChunk(outDir) {
   const found = readdirSync(join(outDir, scriptDir)).filter((name) => pagesChunkName.test(name));
@@ -140,9 +149,8 @@ export async function prerenderHome(outDir, chromiumPath) {
       throw new Error(`${file} has no deferred start-up script to move into the head`);
     }
     const sheets = [`<style id="${nativeWebStyleId}">${nativeWebRules}</style>`];
-    if (otherRules !== '') {
-      sheets.push(`<style id="${prerenderedStyleId}">${otherRules}</style>`);
-    }
+    const drawnRules = [otherRules, await focusRingRule()].filter((rules) => rules !== '');
+    sheets.push(`<style id="${prerenderedStyleId}">${drawnRules.join('\n')}</style>`);
     writeFileSync(
       file,
       html

@@ -1,6 +1,7 @@
 import { memo, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { focusRing } from '../shared/colors';
 import { SearchGlyph } from './SearchGlyph';
 
 const ADDRESS_HINT = 'Search Google Or Enter URL';
@@ -41,6 +42,7 @@ export const AddressField = memo(function AddressField({
   ref?: Ref<AddressFieldHandle>;
 }): ReactElement {
   const [text, setShownText] = useState('');
+  const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
   // The text as of now: a text set from outside and submitted in the same turn is not shown yet.
   const current = useRef(text);
@@ -53,12 +55,18 @@ export const AddressField = memo(function AddressField({
     setText,
     submit: () => onSubmit(current.current),
   }));
+  // The input spans the whole field, over the magnifier: a tap anywhere on the field, the
+  // magnifier included, focuses it, and the magnifier stays a picture, not a button.
   return (
-    <View style={styles.field}>
-      <SearchGlyph color={hintGrey} />
+    <View style={[styles.field, focused && styles.focused]}>
+      <View style={styles.glyph}>
+        <SearchGlyph color={hintGrey} />
+      </View>
       <TextInput
         ref={input}
         style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={text}
         onChangeText={(next) => {
           setText(next);
@@ -87,23 +95,42 @@ export const AddressField = memo(function AddressField({
   );
 });
 
+const FIELD_HEIGHT = 48;
+const GLYPH_SIZE = 24;
+const GLYPH_INSET = 12;
+
 const styles = StyleSheet.create({
   field: {
     flex: 1,
     flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
-    paddingHorizontal: 12,
-    minHeight: 48,
+    minHeight: FIELD_HEIGHT,
+  },
+  // The same ring the drawn page's style sheet gives the field in the browser.
+  focused: {
+    outlineColor: focusRing.color,
+    outlineWidth: focusRing.width,
+    outlineOffset: focusRing.offset,
+    outlineStyle: 'solid',
+  },
+  glyph: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    left: GLYPH_INSET,
+    top: (FIELD_HEIGHT - GLYPH_SIZE) / 2,
   },
   input: {
     flex: 1,
-    marginLeft: 12,
-    paddingVertical: 8,
+    minHeight: FIELD_HEIGHT,
+    paddingLeft: GLYPH_INSET + GLYPH_SIZE + 12,
+    paddingRight: 12,
+    paddingVertical: 0,
     color: ink,
     fontSize: 16,
     borderWidth: 0,
+    // The browser's own ring would hug the input alone; the field draws the one ring.
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
 });

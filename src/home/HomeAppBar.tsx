@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { md3 } from '../shared/colors';
+import { homeBar } from '../shared/colors';
 import { landmarks } from './landmarks';
 
 /** A Material 3 small top app bar, below the status bar, whose title slot holds `children`. */
@@ -16,6 +16,6 @@ export function HomeAppBar({ children }: { children: ReactNode }): ReactElement 
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: md3.surface },
+  bar: { backgroundColor: homeBar },
   title: { height: 64, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
 });

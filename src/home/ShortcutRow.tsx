@@ -1,9 +1,10 @@
 import { memo, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { md3 } from '../shared/colors';
 import type { Shortcut, ShortcutSection } from './catalog';
 import { ShortcutButton } from './ShortcutButton';
+import { ScrollingRow } from './ScrollingRow';
 
 /** A section's heading and its horizontally scrolling row of icon buttons. */
 export const ShortcutRow = memo(function ShortcutRow({
@@ -18,11 +19,11 @@ export const ShortcutRow = memo(function ShortcutRow({
       <Text style={styles.heading} role="heading">
         {section.heading}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollingRow>
         {section.shortcuts.map((shortcut) => (
           <ShortcutButton key={shortcut.icon} shortcut={shortcut} onPress={onPress} />
         ))}
-      </ScrollView>
+      </ScrollingRow>
     </>
   );
 });

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { AddressField } from '../AddressField';
+import { SearchGlyph } from '../SearchGlyph';
 
 const hint = 'Search Google Or Enter URL';
 const black = '#000000';
@@ -39,5 +40,36 @@ describe('address field settings', () => {
   // draws the selection as a pale wash of it.
   it('leaves the selection highlight to Android and tints the cursor black on iOS', () => {
     expect(renderField().props.selectionColor).toBe(Platform.OS === 'ios' ? black : undefined);
+  });
+});
+
+describe('address field focus', () => {
+  /** The white box around the input and the magnifier. */
+  function fieldAround(input: ReturnType<typeof renderField>) {
+    let node = input.parent;
+    while (node !== null && StyleSheet.flatten(node.props.style)?.backgroundColor !== '#FFFFFF') {
+      node = node.parent;
+    }
+    if (node === null) throw new Error('The input has no white field around it');
+    return node;
+  }
+  const ring = (style: unknown) => {
+    const { outlineWidth, outlineStyle, outlineColor } = StyleSheet.flatten(style) ?? {};
+    return { outlineWidth, outlineStyle, outlineColor };
+  };
+
+  it('rings the whole field, magnifier and all, while it has focus, and the input never', () => {
+    const input = renderField();
+    expect(ring(fieldAround(input).props.style).outlineWidth).toBeUndefined();
+    fireEvent(input, 'focus');
+    expect(ring(fieldAround(input).props.style)).toEqual({
+      outlineWidth: 2,
+      outlineStyle: 'solid',
+      outlineColor: 'rgba(28, 27, 31, 1)',
+    });
+    expect(ring(input.props.style).outlineWidth).toBe(0);
+    expect(fieldAround(input).findByType(SearchGlyph)).toBeDefined();
+    fireEvent(input, 'blur');
+    expect(ring(fieldAround(input).props.style).outlineWidth).toBeUndefined();
   });
 });
