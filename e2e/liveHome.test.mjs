@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 
-import { baseUrl, openApp, showScannerPage, suiteBrowser, waitForLine } from './support.mjs';
+import {
+  baseUrl,
+  openApp,
+  showScannerPage,
+  suiteBrowser,
+  waitForLine,
+  waitUntil,
+} from './support.mjs';
 
 /** The chunk that brings React, the stack and the pages. */
 const pagesChunk = /\/webApp-[0-9a-f]+\.js$/;
@@ -147,7 +154,7 @@ describe('the drawn home screen, live before React', () => {
     });
     const fallbacks = console.filter((line) => line.startsWith('The drawn home screen'));
     assert.deepEqual(fallbacks, [
-      'The drawn home screen is not wired (shortcut 5 is "Bong", the catalogue has "Bing"); ' +
+      'The drawn home screen is not wired (shortcut 5 is named "Bong", the catalogue has "Bing"); ' +
         "showing the app's own",
     ]);
     assert.equal(await page.getByRole('button', { name: 'Bong' }).count(), 0);
@@ -158,6 +165,46 @@ describe('the drawn home screen, live before React', () => {
     await tab.waitForLoadState('domcontentloaded');
     assert.equal(tab.url(), 'https://www.bing.com/');
     await waitForLine(console, 'ChromeSafari browser opened');
+    await context.close();
+  });
+
+  it('takes a drawing with two tiles swapped for a mismatch, and each tile opens its own service', async () => {
+    const { page, context, console } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+      prepare: (context) =>
+        context.route(`${baseUrl}/`, async (route) => {
+          const response = await route.fetch();
+          const html = await response.text();
+          const tile = (id) => new RegExp(`<a [^>]*id="shortcut-${id}"[^>]*>.*?</a>`).exec(html)[0];
+          const [bing, yahoo] = [tile('bing'), tile('yahoo')];
+          const body = html.replace(bing, '\u0000').replace(yahoo, bing).replace('\u0000', yahoo);
+          assert.ok(body.indexOf('id="shortcut-yahoo"') < body.indexOf('id="shortcut-bing"'));
+          await route.fulfill({ response, body });
+        }),
+    });
+    assert.deepEqual(
+      console.filter((line) => line.startsWith('The drawn home screen')),
+      [
+        'The drawn home screen is not wired (shortcut 5 is "shortcut-yahoo", the catalogue has ' +
+          '"shortcut-bing"); showing the app\'s own',
+      ],
+    );
+    for (const [name, address] of [
+      ['Bing', 'https://www.bing.com/'],
+      ['Yahoo', 'https://www.yahoo.com/'],
+    ]) {
+      const [tab] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('button', { name, exact: true }).click(),
+      ]);
+      await tab.waitForURL(address);
+      await tab.close();
+      await waitUntil(
+        () => console.filter((line) => line === 'ChromeSafari browser closed').length > 0,
+        'the tab closed',
+      );
+      console.length = 0;
+    }
     await context.close();
   });
 

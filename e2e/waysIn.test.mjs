@@ -14,6 +14,32 @@ const granted = { permissions: ['camera'] };
 const field = (page) => page.getByLabel('Search Google Or Enter URL');
 const fieldIsFocused = (page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+const noteLine = (page) => page.locator('#home-note');
+const waitingNote = 'Press the search key to open it.';
+
+/**
+ * The two faces of the home screen a start address can meet: the drawing made live, and the
+ * app's own home screen, which shows where the drawing doesn't match the catalogue (here one
+ * shortcut is renamed in it).
+ */
+const faces = [
+  ['the drawn home screen', {}],
+  [
+    "the app's own home screen",
+    {
+      contextOptions: { serviceWorkers: 'block' },
+      prepare: (context) =>
+        context.route(
+          (url) => url.origin === new URL(baseUrl).origin && url.pathname === '/',
+          async (route) => {
+            const response = await route.fetch();
+            const html = (await response.text()).replace('aria-label="Bing"', 'aria-label="Bong"');
+            await route.fulfill({ response, body: html });
+          },
+        ),
+    },
+  ],
+];
 
 /** Presses the field's search key and answers with the address of the tab that opens. */
 async function searchKeyOpens(context, page) {
@@ -36,13 +62,19 @@ describe('ways in to the web app', () => {
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('"Search" starts on the home screen with the field focused, once', async () => {
-    const { page, context } = await openApp(browser, { path: shortcuts.get('Search') });
-    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-    assert.equal(await fieldIsFocused(page), 'Search Google Or Enter URL');
-    assert.equal(new URL(page.url()).search, '');
-    await context.close();
-  });
+  for (const [face, options] of faces) {
+    it(`"Search" starts on ${face} with the field focused, once`, async () => {
+      const { page, context } = await openApp(browser, {
+        ...options,
+        path: shortcuts.get('Search'),
+      });
+      await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+      assert.equal(await fieldIsFocused(page), 'Search Google Or Enter URL');
+      assert.equal(new URL(page.url()).search, '');
+      assert.equal(await noteLine(page).textContent(), '');
+      await context.close();
+    });
+  }
 
   it('"Scan a code" opens the scanner page and scans', async () => {
     const { page, context } = await openApp(browser, {
@@ -56,43 +88,66 @@ describe('ways in to the web app', () => {
     await context.close();
   });
 
-  it('"Gmail" puts the mail address in the focused field, and the search key opens it', async () => {
-    const { page, context, offsite } = await openApp(browser, { path: shortcuts.get('Gmail') });
-    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-    assert.equal(await field(page).inputValue(), 'https://mail.google.com');
-    assert.equal(await searchKeyOpens(context, page), 'https://mail.google.com/');
-    assert.deepEqual(offsite, ['https://mail.google.com/']);
-    await context.close();
-  });
-
-  for (const [what, query, inField, opened] of [
-    [
-      'a shared link opens as itself',
-      '?title=A%20page&text=Have%20a%20look&url=https%3A%2F%2Fexample.com%2Fshared%3Fa%3D1',
-      'https://example.com/shared?a=1',
-      'https://example.com/shared?a=1',
-    ],
-    [
-      'shared words are searched for, encoded',
-      '?title=&text=chole%20bhature%20%26%20lassi&url=',
-      'chole bhature & lassi',
-      'https://www.google.com/search?q=chole%20bhature%20%26%20lassi',
-    ],
-    [
-      'a shared script address stays words',
-      '?text=javascript%3Aalert(1)',
-      'javascript:alert(1)',
-      'https://www.google.com/search?q=javascript%3Aalert(1)',
-    ],
-  ]) {
-    it(`share target: ${what}, after one press of the search key`, async () => {
-      const { page, context } = await openApp(browser, { path: `/${query}` });
+  for (const [face, options] of faces) {
+    it(`"Gmail" puts the mail address in the focused field of ${face}, says that the search key opens it, and it does`, async () => {
+      const { page, context, offsite } = await openApp(browser, {
+        ...options,
+        path: shortcuts.get('Gmail'),
+      });
       await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-      assert.equal(await field(page).inputValue(), inField);
-      assert.equal(context.pages().length, 1, 'a tab opened before the tap');
-      assert.equal(await searchKeyOpens(context, page), opened);
-      // A reload asks for nothing again.
-      assert.equal(new URL(page.url()).search, '');
+      assert.equal(await field(page).inputValue(), 'https://mail.google.com');
+      assert.equal(await noteLine(page).textContent(), waitingNote);
+      assert.equal(await searchKeyOpens(context, page), 'https://mail.google.com/');
+      assert.deepEqual(offsite, ['https://mail.google.com/']);
+      assert.equal(await noteLine(page).textContent(), '');
+      await context.close();
+    });
+
+    for (const [what, query, inField, opened] of [
+      [
+        'a shared link opens as itself',
+        '?title=A%20page&text=Have%20a%20look&url=https%3A%2F%2Fexample.com%2Fshared%3Fa%3D1',
+        'https://example.com/shared?a=1',
+        'https://example.com/shared?a=1',
+      ],
+      [
+        'shared words are searched for, encoded',
+        '?title=&text=chole%20bhature%20%26%20lassi&url=',
+        'chole bhature & lassi',
+        'https://www.google.com/search?q=chole%20bhature%20%26%20lassi',
+      ],
+      [
+        'a shared script address stays words',
+        '?text=javascript%3Aalert(1)',
+        'javascript:alert(1)',
+        'https://www.google.com/search?q=javascript%3Aalert(1)',
+      ],
+    ]) {
+      it(`share target on ${face}: ${what}, after one press of the search key`, async () => {
+        const { page, context } = await openApp(browser, { ...options, path: `/${query}` });
+        await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+        assert.equal(await field(page).inputValue(), inField);
+        assert.equal(await noteLine(page).textContent(), waitingNote);
+        assert.equal(context.pages().length, 1, 'a tab opened before the tap');
+        assert.equal(await searchKeyOpens(context, page), opened);
+        assert.equal(await noteLine(page).textContent(), '');
+        // A reload asks for nothing again.
+        assert.equal(new URL(page.url()).search, '');
+        await context.close();
+      });
+    }
+
+    it(`takes the note away on ${face} once the shared text is edited away, not before`, async () => {
+      const { page, context } = await openApp(browser, { ...options, path: '/?text=weather' });
+      await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+      await field(page).press('End');
+      await field(page).press('Shift+ArrowLeft');
+      await field(page).press('r');
+      // The same text as shared: it still waits for the search key.
+      assert.equal(await field(page).inputValue(), 'weather');
+      assert.equal(await noteLine(page).textContent(), waitingNote);
+      await field(page).press('s');
+      assert.equal(await noteLine(page).textContent(), '');
       await context.close();
     });
   }

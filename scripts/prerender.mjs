@@ -31,16 +31,21 @@ const scriptDir = '_expo/static/js/web';
 /** The chunk that holds React and the pages: the one the start-up script loads. */
 const pagesChunkName = /^webApp-[0-9a-f]+\.js$/;
 
-/** Each shortcut's name and the address its drawn link opens; none for the scanner. */
+/**
+ * Each shortcut's tile id and name, in screen order, and the address its drawn link opens; none
+ * for the scanner.
+ */
 async function shortcutLinks() {
   const catalog = await loadCatalog();
   const { storeSearchAddress } = await importTs(
     new URL('../src/home/storeAddress.ts', import.meta.url),
   );
+  const { tileElementId } = await importTs(new URL('../src/home/drawnHome.ts', import.meta.url));
   return catalog.flatMap(({ shortcuts }) =>
-    shortcuts.map(({ name, action, address }) => ({
-      name,
-      href: action === 'storeSearch' ? storeSearchAddress : address || null,
+    shortcuts.map((shortcut) => ({
+      id: tileElementId(shortcut),
+      name: shortcut.name,
+      href: shortcut.action === 'storeSearch' ? storeSearchAddress : shortcut.address || null,
     })),
   );
 }
@@ -101,12 +106,15 @@ export async function prerenderHome(outDir, chromiumPath) {
         form.setAttribute('target', '_blank');
         form.setAttribute('rel', 'noopener noreferrer');
         const buttons = [...copy.querySelectorAll('main [role="button"][aria-label]')];
-        const names = buttons.map((button) => button.getAttribute('aria-label'));
-        if (JSON.stringify(names) !== JSON.stringify(links.map(({ name }) => name))) {
-          return { problem: `the shortcuts drawn are ${JSON.stringify(names)}` };
+        const drawnTiles = buttons.map((button) => [button.id, button.getAttribute('aria-label')]);
+        const tiles = links.map(({ id, name }) => [id, name]);
+        if (JSON.stringify(drawnTiles) !== JSON.stringify(tiles)) {
+          return { problem: `the shortcuts drawn are ${JSON.stringify(drawnTiles)}` };
         }
-        buttons.forEach((button, index) => {
-          const { href } = links[index];
+        // Each tile's link found by the tile's own id, which the drawing keeps.
+        const hrefs = new Map(links.map(({ id, href }) => [id, href]));
+        buttons.forEach((button) => {
+          const href = hrefs.get(button.id);
           if (href === null) return;
           const link = retag(button, 'a');
           // react-native-web marks a button's type; on a link the attribute names a file type.

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { ShortcutIcon } from './ShortcutIcon';
 import type { Shortcut } from './catalog';
+import { tileElementId } from './drawnHome';
 import { iconSources } from './iconSources';
 
 const ICON_SIZE = 50;
@@ -26,6 +27,7 @@ export const ShortcutButton = memo(function ShortcutButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={shortcut.name}
+      nativeID={tileElementId(shortcut)}
       onPress={() => onPress(shortcut)}
       android_ripple={ripple}
       style={({ pressed }) => [

@@ -3,6 +3,11 @@ type ShortcutAction = 'inTab' | 'desktopMail' | 'scanner' | 'storeSearch';
 
 /** One icon button of the home screen. */
 export interface Shortcut<Icon extends string = IconPath> {
+  /**
+   * The shortcut's own name in code, never changed once given: the web page's drawing carries it
+   * on the shortcut's tile, and the page's script finds the tile by it.
+   */
+  readonly id: string;
   /** Path of the icon image in the asset bundle, exactly as the file is named. */
   readonly icon: Icon;
   readonly action: ShortcutAction;
@@ -29,11 +34,12 @@ const amazonAddress =
   `&tag=${AMAZON_ASSOCIATE_TAG}&linkCode=ur2&linkId=${AMAZON_LINK_ID}&camp=3638&creative=24630`;
 
 function inTab<File extends string>(
+  id: string,
   name: string,
   file: File,
   address: string,
 ): Shortcut<`assets/icon/${File}`> {
-  return { icon: `assets/icon/${file}`, action: 'inTab', address, name };
+  return { id, icon: `assets/icon/${file}`, action: 'inTab', address, name };
 }
 
 // Kept with its literal icon paths, so that the icon map and the icon generator are checked
@@ -43,73 +49,87 @@ const sections = [
     heading: 'In Apps',
     shortcuts: [
       {
+        id: 'gmail',
         icon: 'assets/icon/gmail.jpg',
         action: 'desktopMail',
         address: gmailAddress,
         name: 'Gmail',
       },
-      { icon: 'assets/icon/qr.png', action: 'scanner', address: '', name: 'Scanner' },
-      { icon: 'assets/icon/moreapps.png', action: 'storeSearch', address: '', name: 'More apps' },
+      {
+        id: 'scanner',
+        icon: 'assets/icon/qr.png',
+        action: 'scanner',
+        address: '',
+        name: 'Scanner',
+      },
+      {
+        id: 'more-apps',
+        icon: 'assets/icon/moreapps.png',
+        action: 'storeSearch',
+        address: '',
+        name: 'More apps',
+      },
     ],
   },
   {
     heading: 'Search Engines',
     shortcuts: [
-      inTab('Google', 'google.png', 'https://www.google.com'),
-      inTab('Bing', 'bing.png', 'https://www.bing.com/'),
-      inTab('Yahoo', 'yahoo.png', 'https://www.yahoo.com/'),
-      inTab('Ask', 'ask-com.png', 'https://www.ask.com/'),
+      inTab('google', 'Google', 'google.png', 'https://www.google.com'),
+      inTab('bing', 'Bing', 'bing.png', 'https://www.bing.com/'),
+      inTab('yahoo', 'Yahoo', 'yahoo.png', 'https://www.yahoo.com/'),
+      inTab('ask', 'Ask', 'ask-com.png', 'https://www.ask.com/'),
     ],
   },
   {
     heading: 'Shopping in India',
     shortcuts: [
-      inTab('Amazon', 'Amazon_icon.png', amazonAddress),
-      inTab('Flipkart', 'flipkart_icon.png', 'https://www.flipkart.com'),
-      inTab('eBay', 'ebay.png', 'https://www.ebay.in'),
-      inTab('ShopClues', 'shopclues-512.png', 'https://www.shopclues.com'),
-      inTab('Snapdeal', 'snapdeal-512.png', 'https://www.snapdeal.com/'),
-      inTab('Myntra', 'myntra_.JPG', 'https://www.myntra.com/'),
-      inTab('AJIO', 'ajio.jpg', 'https://www.ajio.com'),
+      inTab('amazon', 'Amazon', 'Amazon_icon.png', amazonAddress),
+      inTab('flipkart', 'Flipkart', 'flipkart_icon.png', 'https://www.flipkart.com'),
+      inTab('ebay', 'eBay', 'ebay.png', 'https://www.ebay.in'),
+      inTab('shopclues', 'ShopClues', 'shopclues-512.png', 'https://www.shopclues.com'),
+      inTab('snapdeal', 'Snapdeal', 'snapdeal-512.png', 'https://www.snapdeal.com/'),
+      inTab('myntra', 'Myntra', 'myntra_.JPG', 'https://www.myntra.com/'),
+      inTab('ajio', 'AJIO', 'ajio.jpg', 'https://www.ajio.com'),
     ],
   },
   {
     heading: 'Social Media',
     shortcuts: [
-      inTab('Facebook', 'facebook.png', 'https://www.facebook.com/'),
-      inTab('Twitter', 'Twitter-featured.png', 'https://twitter.com/'),
-      inTab('Pinterest', 'pinterest.png', 'https://www.pinterest.com/'),
-      inTab('Instagram', 'Instagram.png', 'https://www.instagram.com/'),
+      inTab('facebook', 'Facebook', 'facebook.png', 'https://www.facebook.com/'),
+      inTab('twitter', 'Twitter', 'Twitter-featured.png', 'https://twitter.com/'),
+      inTab('pinterest', 'Pinterest', 'pinterest.png', 'https://www.pinterest.com/'),
+      inTab('instagram', 'Instagram', 'Instagram.png', 'https://www.instagram.com/'),
     ],
   },
   {
     heading: 'Entertainments',
     shortcuts: [
-      inTab('YouTube', 'YouTube-logo.jpg', 'https://www.youtube.com'),
-      inTab('Netflix', 'netflixlogo.0.0.jpg', 'https://www.netflix.com'),
-      inTab('Prime Video', 'prime-video.png', 'https://www.primevideo.com'),
-      inTab('Hotstar', 'hotstar.jpg', 'https://www.hotstar.com'),
-      inTab('Gaana', 'gana.png', 'https://gaana.com'),
-      inTab('JioSaavn', 'saavn.png', 'https://www.jiosaavn.com'),
-      inTab('Wynk Music', 'wynk-music.jpg', 'https://wynk.in/'),
+      inTab('youtube', 'YouTube', 'YouTube-logo.jpg', 'https://www.youtube.com'),
+      inTab('netflix', 'Netflix', 'netflixlogo.0.0.jpg', 'https://www.netflix.com'),
+      inTab('prime-video', 'Prime Video', 'prime-video.png', 'https://www.primevideo.com'),
+      inTab('hotstar', 'Hotstar', 'hotstar.jpg', 'https://www.hotstar.com'),
+      inTab('gaana', 'Gaana', 'gana.png', 'https://gaana.com'),
+      inTab('jiosaavn', 'JioSaavn', 'saavn.png', 'https://www.jiosaavn.com'),
+      inTab('wynk-music', 'Wynk Music', 'wynk-music.jpg', 'https://wynk.in/'),
     ],
   },
   {
     heading: 'Hotels and Travels',
     shortcuts: [
-      inTab('IRCTC', 'IRCTC_Logo.png', 'https://www.irctc.co.in/'),
-      inTab('OYO Rooms', 'OYO-Rooms-Logo-.png', 'https://www.oyorooms.com'),
-      inTab('MakeMyTrip', 'makemytrip.png', 'https://www.makemytrip.com/'),
-      inTab('Booking', 'booking.png', 'https://www.booking.com/'),
-      inTab('Airbnb', 'airbnb-transparent.png', 'https://www.airbnb.co.in/'),
-      inTab('Expedia', 'expedia.png', 'https://www.expedia.co.in/'),
-      inTab('Yatra', 'yatra.png', 'https://www.yatra.com/'),
-      inTab('Goibibo', 'goibibo_india_logo.png', 'https://www.goibibo.com/'),
-      inTab('Agoda', 'agoda.png', 'https://www.agoda.com/'),
-      inTab('EaseMyTrip', 'Easemytrip.jpg', 'https://www.easemytrip.com/'),
-      inTab('Cleartrip', 'clear_trip.jpg', 'https://www.cleartrip.com/'),
-      inTab('Travelguru', 'travelguru.png', 'https://www.travelguru.com/'),
+      inTab('irctc', 'IRCTC', 'IRCTC_Logo.png', 'https://www.irctc.co.in/'),
+      inTab('oyo-rooms', 'OYO Rooms', 'OYO-Rooms-Logo-.png', 'https://www.oyorooms.com'),
+      inTab('makemytrip', 'MakeMyTrip', 'makemytrip.png', 'https://www.makemytrip.com/'),
+      inTab('booking', 'Booking', 'booking.png', 'https://www.booking.com/'),
+      inTab('airbnb', 'Airbnb', 'airbnb-transparent.png', 'https://www.airbnb.co.in/'),
+      inTab('expedia', 'Expedia', 'expedia.png', 'https://www.expedia.co.in/'),
+      inTab('yatra', 'Yatra', 'yatra.png', 'https://www.yatra.com/'),
+      inTab('goibibo', 'Goibibo', 'goibibo_india_logo.png', 'https://www.goibibo.com/'),
+      inTab('agoda', 'Agoda', 'agoda.png', 'https://www.agoda.com/'),
+      inTab('easemytrip', 'EaseMyTrip', 'Easemytrip.jpg', 'https://www.easemytrip.com/'),
+      inTab('cleartrip', 'Cleartrip', 'clear_trip.jpg', 'https://www.cleartrip.com/'),
+      inTab('travelguru', 'Travelguru', 'travelguru.png', 'https://www.travelguru.com/'),
       inTab(
+        'incredible-india',
         'Incredible India',
         'IcredibleIndia-EN-Preview.png',
         'https://www.incredibleindia.org/',
@@ -119,9 +139,9 @@ const sections = [
   {
     heading: 'Food Services in India',
     shortcuts: [
-      inTab('BigBasket', 'big-basket-new.jpg', 'https://www.bigbasket.com/'),
-      inTab('Swiggy', 'Swiggy-Logo-Tagline-Slogan.jpg', 'https://www.swiggy.com/'),
-      inTab('Zomato', 'zomato-logo.png', 'https://www.zomato.com/'),
+      inTab('bigbasket', 'BigBasket', 'big-basket-new.jpg', 'https://www.bigbasket.com/'),
+      inTab('swiggy', 'Swiggy', 'Swiggy-Logo-Tagline-Slogan.jpg', 'https://www.swiggy.com/'),
+      inTab('zomato', 'Zomato', 'zomato-logo.png', 'https://www.zomato.com/'),
     ],
   },
 ] as const satisfies readonly ShortcutSection<string>[];

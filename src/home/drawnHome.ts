@@ -1,4 +1,4 @@
-import type { ShortcutSection } from './catalog';
+import type { Shortcut, ShortcutSection } from './catalog';
 
 /**
  * Set on the page's root element once the home screen answers to the app's code: the drawing
@@ -9,6 +9,23 @@ export const LIVE_ATTRIBUTE = 'data-live';
 /** The id of the home screen's note line, under the app bar, in the drawing and the live page. */
 export const NOTE_ELEMENT_ID = 'home-note';
 
+const TILE_ID_PREFIX = 'shortcut-';
+
+/**
+ * The element id of a shortcut's tile, on the web, from the shortcut's own id: the build's
+ * drawing keeps the ids that the app's home screen gives its tiles, and the page's script finds
+ * each tile by it.
+ */
+export function tileElementId(shortcut: Shortcut): string {
+  return TILE_ID_PREFIX + shortcut.id;
+}
+
+/** One shortcut's tile in the drawing. */
+export interface DrawnTile {
+  readonly shortcut: Shortcut;
+  readonly element: HTMLElement;
+}
+
 /** The parts of the home screen's drawing, as the build wrote it into the page. */
 export interface DrawnHome {
   /** The whole drawing: what is moved under the app once the app itself starts. */
@@ -17,8 +34,8 @@ export interface DrawnHome {
   readonly field: HTMLInputElement;
   /** The line under the app bar that the home screen's notes are written into. */
   readonly note: HTMLElement;
-  /** The shortcuts' elements in screen order. */
-  readonly shortcuts: readonly HTMLElement[];
+  /** Each shortcut of the catalogue with its tile, in screen order. */
+  readonly tiles: readonly DrawnTile[];
 }
 
 /** What the page holds: no drawing, one that can't be wired (and why), or one that can. */
@@ -28,24 +45,43 @@ export type DrawingCheck =
   | { readonly kind: 'drawn'; readonly home: DrawnHome };
 
 /**
- * Why `labels`, the shortcuts' names as drawn in screen order, can't stand for `catalog`'s
- * shortcuts; null when they match one for one. A page cached from an older build may draw
- * another catalogue than the script that wires it.
+ * Pairs each of `catalog`'s shortcuts with its tile among `elements`, the tiles as drawn in
+ * screen order, or says why they can't stand for the catalogue: they must match one for one, in
+ * order, by id and by name. A page cached from an older build may draw another catalogue than
+ * the script that wires it.
  */
-export function labelMismatch(
-  labels: readonly string[],
+export function matchTiles(
+  elements: readonly HTMLElement[],
   catalog: readonly ShortcutSection[],
-): string | null {
-  const names = catalog.flatMap((section) => section.shortcuts.map((shortcut) => shortcut.name));
-  const index = names.findIndex((name, at) => labels[at] !== name);
-  if (index >= 0) {
-    const drawn = labels[index];
-    return `shortcut ${index + 1} is ${drawn === undefined ? 'missing' : JSON.stringify(drawn)}, the catalogue has ${JSON.stringify(names[index])}`;
+): { readonly tiles: readonly DrawnTile[] } | { readonly reason: string } {
+  const shortcuts = catalog.flatMap((section) => section.shortcuts);
+  const tiles: DrawnTile[] = [];
+  for (const [index, shortcut] of shortcuts.entries()) {
+    const element = elements[index];
+    const place = `shortcut ${index + 1}`;
+    if (element === undefined) {
+      return { reason: `${place} is missing` };
+    }
+    const id = tileElementId(shortcut);
+    if (element.id !== id) {
+      return {
+        reason: `${place} is ${JSON.stringify(element.id)}, the catalogue has ${JSON.stringify(id)}`,
+      };
+    }
+    const label = element.getAttribute('aria-label');
+    if (label !== shortcut.name) {
+      return {
+        reason: `${place} is named ${JSON.stringify(label)}, the catalogue has ${JSON.stringify(shortcut.name)}`,
+      };
+    }
+    tiles.push({ shortcut, element });
   }
-  if (labels.length > names.length) {
-    return `${labels.length} shortcuts are drawn, the catalogue has ${names.length}`;
+  if (elements.length > shortcuts.length) {
+    return {
+      reason: `${elements.length} shortcuts are drawn, the catalogue has ${shortcuts.length}`,
+    };
   }
-  return null;
+  return { tiles };
 }
 
 /** Finds the drawing of the home screen in `root` and checks it against `catalog`. */
@@ -66,13 +102,12 @@ export function checkDrawing(
   if (!(note instanceof HTMLElement)) {
     return { kind: 'mismatch', reason: 'it has no note line' };
   }
-  const shortcuts = [...drawing.querySelectorAll<HTMLElement>('main [role="button"][aria-label]')];
-  const reason = labelMismatch(
-    shortcuts.map((element) => element.getAttribute('aria-label') ?? ''),
+  const matched = matchTiles(
+    [...drawing.querySelectorAll<HTMLElement>(`main [id^="${TILE_ID_PREFIX}"]`)],
     catalog,
   );
-  if (reason !== null) {
-    return { kind: 'mismatch', reason };
+  if ('reason' in matched) {
+    return { kind: 'mismatch', reason: matched.reason };
   }
-  return { kind: 'drawn', home: { drawing, form, field, note, shortcuts } };
+  return { kind: 'drawn', home: { drawing, form, field, note, tiles: matched.tiles } };
 }

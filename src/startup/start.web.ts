@@ -128,10 +128,7 @@ function wire(
     controller.submit(home.field.value);
   });
   home.field.addEventListener('input', () => controller.edited(home.field.value));
-  const shortcuts = catalog.flatMap((section) => section.shortcuts);
-  home.shortcuts.forEach((element, index) => {
-    const shortcut = shortcuts[index];
-    if (shortcut === undefined) return;
+  for (const { shortcut, element } of home.tiles) {
     element.addEventListener('click', (event) => {
       event.preventDefault();
       controller.tap(shortcut);
@@ -145,7 +142,7 @@ function wire(
         }
       });
     }
-  });
+  }
   root.setAttribute(LIVE_ATTRIBUTE, '');
 
   if (request !== null) controller.run(request);

@@ -34,6 +34,7 @@ import { openLink } from '../../links/linkHandler';
 import { settle } from '../../testing/renderOnPhone';
 import { debugLog } from '../../shared/log';
 import { catalog } from '../catalog';
+import { tileElementId } from '../drawnHome';
 import { storeSearchAddress } from '../storeSearch';
 
 const platformPart =
@@ -63,6 +64,14 @@ describe('home screen', () => {
     );
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(catalog.flatMap((section) => section.shortcuts.map((s) => s.name)));
+  });
+
+  it("gives each button its shortcut's tile id, which the web page's drawing keeps", async () => {
+    renderHome();
+    await settle();
+    const ids = screen.getAllByRole('button').map((button) => button.props.nativeID);
+    expect(ids).toEqual(catalog.flatMap((section) => section.shortcuts.map(tileElementId)));
+    expect(new Set(ids).size).toBe(41);
   });
 
   it('opens a web shortcut in the tab with its address and the platform part of the settings', async () => {

@@ -66,6 +66,55 @@ describe('catalog', () => {
     expect(names.at(-1)).toBe('Zomato');
   });
 
+  // The web page's drawing carries these on its tiles, and a page cached from an earlier release
+  // is wired by them: an id once given never changes, and a new shortcut gets a new one.
+  it('gives every shortcut an id of its own that stays as it was given', () => {
+    expect(shortcuts.map((shortcut) => shortcut.id)).toEqual([
+      'gmail',
+      'scanner',
+      'more-apps',
+      'google',
+      'bing',
+      'yahoo',
+      'ask',
+      'amazon',
+      'flipkart',
+      'ebay',
+      'shopclues',
+      'snapdeal',
+      'myntra',
+      'ajio',
+      'facebook',
+      'twitter',
+      'pinterest',
+      'instagram',
+      'youtube',
+      'netflix',
+      'prime-video',
+      'hotstar',
+      'gaana',
+      'jiosaavn',
+      'wynk-music',
+      'irctc',
+      'oyo-rooms',
+      'makemytrip',
+      'booking',
+      'airbnb',
+      'expedia',
+      'yatra',
+      'goibibo',
+      'agoda',
+      'easemytrip',
+      'cleartrip',
+      'travelguru',
+      'incredible-india',
+      'bigbasket',
+      'swiggy',
+      'zomato',
+    ]);
+    for (const { id } of shortcuts) expect(id).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
+  });
+
   it('gives tab and mail shortcuts https addresses and the others none', () => {
     for (const shortcut of shortcuts) {
       if (shortcut.action === 'inTab' || shortcut.action === 'desktopMail') {

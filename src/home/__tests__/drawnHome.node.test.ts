@@ -1,53 +1,89 @@
 /**
  * @jest-environment jsdom
  */
-import { catalog } from '../catalog';
-import { checkDrawing, labelMismatch } from '../drawnHome';
+import { catalog, type Shortcut } from '../catalog';
+import { checkDrawing, tileElementId } from '../drawnHome';
 
-const names = catalog.flatMap((section) => section.shortcuts.map((shortcut) => shortcut.name));
+const shortcuts = catalog.flatMap((section) => section.shortcuts);
 
+/** A tile as the build draws it: an id and a name. */
+type Tile = readonly [id: string, name: string];
+
+const drawnTile = (shortcut: Shortcut): Tile => [tileElementId(shortcut), shortcut.name];
+const tiles: readonly Tile[] = shortcuts.map(drawnTile);
+
+const form = '<form role="search"><input name="q"></form>';
 const noteLine = '<div id="home-note" role="status"></div>';
 
-/** A root element holding a drawing with a search form, a note line and `labels` as its shortcuts. */
-function drawing(
-  labels: readonly string[],
-  form = '<form role="search"><input name="q"></form>',
-  note = noteLine,
-) {
+/** A root element holding a drawing with a search form, a note line and `drawn` as its tiles. */
+function drawing(drawn: readonly Tile[], parts = { form, note: noteLine }) {
   const root = document.createElement('div');
-  const buttons = labels
-    .map((label) => `<a role="button" aria-label="${label}" href="https://x.test/"></a>`)
+  const buttons = drawn
+    .map(
+      ([id, name]) =>
+        `<a role="button" id="${id}" aria-label="${name}" href="https://x.test/"></a>`,
+    )
     .join('');
-  root.innerHTML = `<div><header>${form}</header><main>${note}${buttons}</main></div>`;
+  root.innerHTML = `<div><header>${parts.form}</header><main>${parts.note}${buttons}</main></div>`;
   return root;
 }
 
+const swapped = (at: number) => [
+  ...tiles.slice(0, at),
+  tiles[at + 1]!,
+  tiles[at]!,
+  ...tiles.slice(at + 2),
+];
+
 describe('the drawn home screen against the catalogue', () => {
-  it.each([
-    ['one renamed', names.map((name, i) => (i === 4 ? 'Bong' : name)), 'shortcut 5 is "Bong"'],
-    ['two swapped', [names[1], names[0], ...names.slice(2)], 'shortcut 1 is "Scanner"'],
-    ['one missing', names.slice(0, -1), 'shortcut 41 is missing'],
-    ['one too many', [...names, 'Extra'], '42 shortcuts are drawn, the catalogue has 41'],
-  ])('finds %s', (_case, labels, reason) => {
-    expect(labelMismatch(labels as string[], catalog)).toContain(reason);
+  it.each<[string, readonly Tile[], string]>([
+    [
+      'two tiles swapped',
+      swapped(4),
+      'shortcut 5 is "shortcut-yahoo", the catalogue has "shortcut-bing"',
+    ],
+    [
+      'one renamed',
+      tiles.map(([id, name]) => [id, name === 'Bing' ? 'Bong' : name]),
+      'shortcut 5 is named "Bong", the catalogue has "Bing"',
+    ],
+    [
+      "one with another's id",
+      tiles.map(([id, name]) => [id === 'shortcut-bing' ? 'shortcut-yahoo' : id, name]),
+      'shortcut 5 is "shortcut-yahoo", the catalogue has "shortcut-bing"',
+    ],
+    ['one missing', tiles.slice(0, -1), 'shortcut 41 is missing'],
+    [
+      'one too many',
+      [...tiles, ['shortcut-extra', 'Extra']],
+      '42 shortcuts are drawn, the catalogue has 41',
+    ],
+  ])('is a mismatch with %s, and says where', (_case, drawn, reason) => {
+    expect(checkDrawing(drawing(drawn), catalog)).toEqual({ kind: 'mismatch', reason });
   });
 
-  it('takes the drawing whose labels are the catalogue, with its form, field and shortcuts', () => {
-    const checked = checkDrawing(drawing(names), catalog);
+  it("takes the drawing that is the catalogue's, each shortcut with its own tile", () => {
+    const checked = checkDrawing(drawing(tiles), catalog);
     expect(checked.kind).toBe('drawn');
     if (checked.kind !== 'drawn') return;
     expect(checked.home.field.name).toBe('q');
-    expect(checked.home.shortcuts.map((element) => element.getAttribute('aria-label'))).toEqual(
-      names,
-    );
+    expect(checked.home.note.id).toBe('home-note');
+    expect(checked.home.tiles.map(({ shortcut }) => shortcut)).toEqual(shortcuts);
+    for (const { shortcut, element } of checked.home.tiles) {
+      expect([element.id, element.getAttribute('aria-label')]).toEqual(drawnTile(shortcut));
+    }
   });
 
   it.each([
     ['an empty root', document.createElement('div'), 'none'],
     ['no root at all', null, 'none'],
-    ['a drawing without its form', drawing(names, '<input name="q">'), 'mismatch'],
-    ['a drawing without its note line', drawing(names, undefined, ''), 'mismatch'],
-    ['a drawing of another catalogue', drawing(names.slice(1)), 'mismatch'],
+    [
+      'a drawing without its form',
+      drawing(tiles, { form: '<input name="q">', note: noteLine }),
+      'mismatch',
+    ],
+    ['a drawing without its note line', drawing(tiles, { form, note: '' }), 'mismatch'],
+    ['a drawing of another catalogue', drawing(tiles.slice(1)), 'mismatch'],
   ])('does not wire %s', (_case, root, kind) => {
     expect(checkDrawing(root, catalog).kind).toBe(kind);
   });
