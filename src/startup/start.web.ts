@@ -16,6 +16,8 @@ import { createPageLoader } from './pageLoader';
 // check Expo's TypeScript source against our stricter settings.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+if (__DEV__) require('./devServerClient');
 
 // The one place the browser's bundle splits: React, react-native-web, the navigation stack,
 // the component library and the pages come in this one chunk. A second split inside it would
