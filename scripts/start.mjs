@@ -20,6 +20,14 @@ if (env.EXPO_OFFLINE === undefined && !(await expoReachable())) {
   env.EXPO_OFFLINE = '1';
 }
 
+// The export draws the home screen into the page at build time, in a headless browser; redrawing
+// it on every code change would cost more than a second and a full reload, where Fast Refresh
+// updates the React home screen in place, keeping what was typed.
+console.log(
+  "In the browser, the dev server shows the app's React home screen (the export's fallback), " +
+    'which Fast Refresh updates; the drawn home screen users get comes with `npm run build:web`.',
+);
+
 const child = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { stdio: 'inherit', env });
 child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
 for (const signal of ['SIGINT', 'SIGTERM']) {
