@@ -6,8 +6,13 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { md3, pageBackground } from '../shared/colors';
 import {
@@ -79,16 +84,35 @@ export function popOnNavigator(): void {
 
 const pageNames = Object.keys(pageList) as PageName[];
 
+/**
+ * The browser's back arrow: the stack's own is as large as the arrow drawn in it, 30 px, and
+ * the phones' header bars give theirs the platform's size.
+ */
+function backArrow(goBack: () => void): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return {};
+  return {
+    headerLeft: (props) => <HeaderBackButton {...props} style={styles.back} onPress={goBack} />,
+  };
+}
+
 function pageScreen<Name extends PageName>(name: Name, pages: PageComponents): ReactElement {
   return (
     <Stack.Screen
       key={name}
       name={name}
       component={pages[name]}
-      options={{ title: pageList[name].title }}
+      options={({ navigation }) => ({
+        title: pageList[name].title,
+        ...backArrow(navigation.goBack),
+      })}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // A 48 px target around the arrow, which stays where the stack draws it.
+  back: { minWidth: 48, minHeight: 48, justifyContent: 'center', marginHorizontal: 2 },
+});
 
 /** The stack of full-screen pages, with the home page at the bottom. */
 export function PageNavigator({

@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scanPicture } from './camera/pictureScan';
 import { scansForPage } from './camera/scanRequest';
 import { runTask } from '../shared/runTask';
+import { outcomeAdvice, type AdvicePlatform } from './outcomeAdvice';
 import { ResultBlock } from './ResultBlock';
 import { ScanActions } from './ScanActions';
 import { blockText, initialResult, resultFor, type ScanOutcome } from './scanOutcome';
@@ -16,7 +17,12 @@ interface QRAppState {
   readonly result: string;
   /** The text that the last scan read; null before any, and after a scan that read none. */
   readonly scanned: string | null;
+  /** What to do after the last scan failed; null before any scan, and after one that read. */
+  readonly advice: string | null;
 }
+
+const platform: AdvicePlatform =
+  Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
 
 /**
  * The scanner page: the last scan's result in one selectable block above the instruction line,
@@ -25,9 +31,10 @@ interface QRAppState {
  * `scanRequest` starts a camera scan as the Scan button does.
  */
 export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
-  const [{ result, scanned }, setState] = useState<QRAppState>({
+  const [{ result, scanned, advice }, setState] = useState<QRAppState>({
     result: initialResult,
     scanned: null,
+    advice: null,
   });
   const [scans] = useState(scansForPage);
   const shown = useRef(true);
@@ -53,7 +60,11 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
       // The page is gone: the outcome is dropped, and the task's failure goes to the log.
       throw new Error('The scanner page was closed before the scan ended');
     }
-    setState({ result: resultFor(outcome), scanned: outcome.ok ? outcome.text : null });
+    setState({
+      result: resultFor(outcome),
+      scanned: outcome.ok ? outcome.text : null,
+      advice: outcomeAdvice(outcome, platform),
+    });
   }, []);
 
   const scanQR = useCallback(
@@ -78,41 +89,50 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
     [show],
   );
 
+  // The buttons float over a strip of their own at the page's foot, and the text and actions
+  // scroll in the space above it: no scroll position puts a button over anything.
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView style={styles.content} contentContainerStyle={styles.body}>
         <ResultBlock text={blockText(result)} style={styles.block} />
+        {advice !== null && (
+          <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.advice}>
+            <Text variant="bodyLarge">{advice}</Text>
+          </View>
+        )}
         {scanned !== null && <ScanActions text={scanned} />}
       </ScrollView>
-      <FAB
-        icon="image"
-        label="Scan a picture"
-        variant="secondary"
-        size="small"
-        style={[styles.scan, { bottom: insets.bottom + 88 }]}
-        onPress={() => runTask(scanQRPicture)}
-      />
-      <FAB
-        icon="camera"
-        label="Scan"
-        style={[styles.scan, { bottom: insets.bottom + 16 }]}
-        onPress={() => runTask(scanQR)}
-      />
+      <View style={[styles.buttons, { paddingBottom: insets.bottom + 16 }]}>
+        <FAB
+          icon="image"
+          label="Scan a picture"
+          variant="secondary"
+          size="small"
+          onPress={() => runTask(scanQRPicture)}
+        />
+        <FAB icon="camera" label="Scan" onPress={() => runTask(scanQR)} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Room for the buttons at both ends keeps the block centred and clear of the buttons.
+  content: { flex: 1 },
   body: {
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 152,
+    padding: 16,
   },
   // Capped at the body's width, so a long unbroken text (an address) wraps rather than overflows.
   block: { fontSize: 30, fontWeight: '700', maxWidth: '100%' },
-  scan: { position: 'absolute', alignSelf: 'center' },
+  advice: { alignSelf: 'stretch', marginTop: 16 },
+  buttons: {
+    alignItems: 'center',
+    gap: 16,
+    paddingTop: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(28, 27, 31, 0.2)',
+  },
 });

@@ -314,3 +314,26 @@ describe('scanning a picture', () => {
     expect(screen.getByRole('button', { name: 'Scan' })).toBeEnabled();
   });
 });
+
+describe('what to do after a failure', () => {
+  it('says it below the block, which keeps its text, and says nothing after a read', async () => {
+    await renderPage();
+    const refusal = /^(Allow|Turn on) the camera for Dwaar in .*Settings/;
+    scan
+      .mockRejectedValueOnce(new PlatformError({ code: 'PERMISSION_NOT_GRANTED' }))
+      .mockRejectedValueOnce(new FormatError())
+      .mockResolvedValueOnce('read');
+    tapScan();
+    await settle();
+    expect(blockContent()).toBe('Camera permission was denied' + instruction);
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
+    tapScan();
+    await settle();
+    expect(screen.queryByText(refusal)).toBeNull();
+    expect(screen.getByText(/^Tap Scan and hold the code inside the frame/)).toBeOnTheScreen();
+    tapScan();
+    await settle();
+    expect(blockContent()).toBe('read' + instruction);
+    expect(screen.queryByText(/^Tap Scan and hold/)).toBeNull();
+  });
+});

@@ -1,6 +1,14 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { everyBarcodeType } from './barcodeTypes';
@@ -25,6 +33,31 @@ function CloseGlyph(): ReactElement {
   );
 }
 
+/** What the page asks of the person holding the camera. */
+const AIM_HINT = 'Point the camera at a QR or bar code';
+
+/** The close button's size and its distance from the page's top edge, below the status bar. */
+const BUTTON = 48;
+const CONTROLS_TOP = 8;
+
+/** The largest side of the framing guide, and the room kept around it. */
+const FRAME_MAX = 280;
+const FRAME_ROOM = 32;
+/** Room for the hint line below the frame. */
+const HINT_ROOM = 72;
+
+/** The corners of the square a code should fill, drawn as four brackets. */
+function FramingGuide({ size }: { size: number }): ReactElement {
+  return (
+    <View style={{ width: size, height: size }}>
+      <View style={[styles.corner, styles.topLeft]} />
+      <View style={[styles.corner, styles.topRight]} />
+      <View style={[styles.corner, styles.bottomLeft]} />
+      <View style={[styles.corner, styles.bottomRight]} />
+    </View>
+  );
+}
+
 /**
  * The full-screen camera page, drawn over the whole app: asks for the camera, then reads codes
  * until the first one, with a close button and, where the camera has one, a torch switch. Going
@@ -34,6 +67,14 @@ export default function CameraPage({ onOutcome }: CameraPageProps): ReactElement
   const [access, setAccess] = useState<Extract<CameraAccess, { granted: true }> | null>(null);
   const [torchOn, setTorchOn] = useState(false);
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // The guide keeps below the close button and within the page, whatever the page's shape.
+  const guideTop = insets.top + CONTROLS_TOP + BUTTON + 16;
+  const guideHeight = window.height - guideTop - insets.bottom;
+  const frame = Math.max(
+    0,
+    Math.min(FRAME_MAX, window.width - 2 * FRAME_ROOM, guideHeight - HINT_ROOM - FRAME_ROOM),
+  );
 
   const close = useCallback(() => onOutcome(closedBeforeRead()), [onOutcome]);
   const onScanned = useCallback(
@@ -59,6 +100,14 @@ export default function CameraPage({ onOutcome }: CameraPageProps): ReactElement
 
   useEffect(() => listenForBack(close), [close]);
 
+  // The phones' screen readers are told what to do as the page opens; in the browser the line
+  // is read first, before the page's buttons.
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      AccessibilityInfo.announceForAccessibility(AIM_HINT);
+    }
+  }, []);
+
   return (
     <View style={[StyleSheet.absoluteFill, styles.page]} accessibilityViewIsModal>
       {access !== null && (
@@ -71,7 +120,11 @@ export default function CameraPage({ onOutcome }: CameraPageProps): ReactElement
           enableTorch={torchOn}
         />
       )}
-      <View style={[styles.controls, { top: insets.top + 8 }]}>
+      <View style={[styles.guideArea, { top: guideTop, bottom: insets.bottom }]}>
+        <FramingGuide size={frame} />
+        <Text style={styles.hint}>{AIM_HINT}</Text>
+      </View>
+      <View style={[styles.controls, { top: insets.top + CONTROLS_TOP }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close the camera"
@@ -99,6 +152,8 @@ export default function CameraPage({ onOutcome }: CameraPageProps): ReactElement
 }
 
 const translucent = 'rgba(0, 0, 0, 0.5)';
+const CORNER = 36;
+const STROKE = 4;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: 'black' },
@@ -111,9 +166,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   round: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
     backgroundColor: translucent,
     alignItems: 'center',
     justifyContent: 'center',
@@ -131,9 +186,9 @@ const styles = StyleSheet.create({
   barDown: { transform: [{ rotate: '45deg' }] },
   barUp: { transform: [{ rotate: '-45deg' }] },
   pill: {
-    height: 40,
+    height: BUTTON,
     paddingHorizontal: 16,
-    borderRadius: 20,
+    borderRadius: BUTTON / 2,
     borderWidth: 1.5,
     borderColor: 'white',
     backgroundColor: translucent,
@@ -142,4 +197,55 @@ const styles = StyleSheet.create({
   pillOn: { backgroundColor: 'white' },
   pillText: { color: 'white', fontSize: 16, fontWeight: '600' },
   pillTextOn: { color: 'black' },
+  // Drawn under the controls and clear of them, and never in the way of a tap.
+  guideArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    pointerEvents: 'none',
+  },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: 'white' },
+  topLeft: {
+    top: 0,
+    left: 0,
+    borderTopWidth: STROKE,
+    borderLeftWidth: STROKE,
+    borderTopLeftRadius: 12,
+  },
+  topRight: {
+    top: 0,
+    right: 0,
+    borderTopWidth: STROKE,
+    borderRightWidth: STROKE,
+    borderTopRightRadius: 12,
+  },
+  bottomLeft: {
+    bottom: 0,
+    left: 0,
+    borderBottomWidth: STROKE,
+    borderLeftWidth: STROKE,
+    borderBottomLeftRadius: 12,
+  },
+  bottomRight: {
+    bottom: 0,
+    right: 0,
+    borderBottomWidth: STROKE,
+    borderRightWidth: STROKE,
+    borderBottomRightRadius: 12,
+  },
+  hint: {
+    maxWidth: 320,
+    marginHorizontal: FRAME_ROOM,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: translucent,
+    color: 'white',
+    fontSize: 16,
+    textAlign: 'center',
+  },
 });
