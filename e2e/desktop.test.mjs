@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { before, describe, it } from 'node:test';
 
 import { importTs } from '../scripts/importTs.mjs';
-import { openApp, suiteBrowser } from './support.mjs';
+import { openApp, suiteBrowser, waitForLine, waitUntil } from './support.mjs';
 
 const fixture = (name) => readFile(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
 
@@ -90,4 +90,41 @@ describe('mail shortcut on the web', () => {
     }
     await context.close();
   });
+});
+
+describe('tabs of the mail and store shortcuts on the web', () => {
+  const browser = suiteBrowser();
+  let storeSearchAddress;
+  before(async () => {
+    ({ storeSearchAddress } = await importTs(
+      new URL('../src/home/storeAddress.ts', import.meta.url),
+    ));
+  });
+
+  for (const name of ['Gmail', 'More apps']) {
+    it(`"${name}" opens the run's one tab, refusing more taps until it closes`, async () => {
+      const address = name === 'Gmail' ? 'https://mail.google.com/' : storeSearchAddress;
+      const { page, context, console } = await openApp(browser);
+      const shortcut = page.getByRole('button', { name, exact: true });
+      const [tab] = await Promise.all([context.waitForEvent('page'), shortcut.click()]);
+      await tab.waitForLoadState('domcontentloaded');
+      assert.equal(tab.url(), address);
+      await waitForLine(console, 'ChromeSafari browser opened');
+
+      const refusal = `Error: Cannot open ${address}! The browser is already opened.`;
+      for (let tap = 0; tap < 5; tap += 1) await shortcut.click();
+      await waitUntil(
+        () => console.filter((line) => line === refusal).length === 5,
+        `five refusals; saw ${JSON.stringify(console)}`,
+      );
+      assert.equal(context.pages().length, 2);
+
+      await tab.close();
+      await waitForLine(console, 'ChromeSafari browser closed');
+      const [next] = await Promise.all([context.waitForEvent('page'), shortcut.click()]);
+      await next.waitForLoadState('domcontentloaded');
+      assert.equal(next.url(), address);
+      await context.close();
+    });
+  }
 });

@@ -93,6 +93,34 @@ describe('security policy of the web app', () => {
     await app.close();
   });
 
+  for (const [what, open] of [
+    ['a shortcut', (page) => page.getByRole('button', { name: 'Bing', exact: true }).click()],
+    [
+      'the search key',
+      async (page) => {
+        const field = page.getByLabel('Search Google Or Enter URL');
+        await field.fill('example.com');
+        await field.press('Enter');
+      },
+    ],
+  ]) {
+    it(`opens the tab of ${what} without a referrer, as the page's links without script do`, async () => {
+      const { context, page } = await openApp(browser);
+      const referrers = [];
+      context.on('request', async (request) => {
+        if (request.isNavigationRequest() && !request.url().startsWith(baseUrl)) {
+          referrers.push(await request.headerValue('referer'));
+        }
+      });
+      const [tab] = await Promise.all([context.waitForEvent('page'), open(page)]);
+      await tab.waitForLoadState('domcontentloaded');
+      assert.equal(await tab.evaluate(() => document.referrer), '');
+      await waitUntil(() => referrers.length > 0, "the tab's request");
+      assert.deepEqual(referrers, [null]);
+      await context.close();
+    });
+  }
+
   it('cannot be framed by another page', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();

@@ -1,11 +1,10 @@
 import { openInTab } from '../browsing/openInTab';
 import type { BrowserTab } from '../browsing/tab/BrowserTab';
 import { hasDesktopModePage } from './capabilities';
-import { openLink } from '../links/linkHandler';
+import { linkHandlerOpensTab } from '../links/linkHandler';
 import { runTask } from '../shared/runTask';
 import type { Shortcut } from './catalog';
-import { linkSettingsFor } from '../links/linkSettings';
-import { openStoreSearch } from './storeSearch';
+import { openStoreSearch, storeSearchAddress } from './storeSearch';
 
 /** What a shortcut's action needs from the screen it sits on. */
 export interface ShortcutContext {
@@ -24,13 +23,18 @@ export async function runShortcut(shortcut: Shortcut, context: ShortcutContext):
       if (hasDesktopModePage) {
         context.pushDesktopMode(shortcut.address);
       } else {
-        await openLink(shortcut.address, linkSettingsFor(shortcut.address));
+        // A browser tab, under the one-tab rule like every other tab the home screen opens.
+        await openInTab(context.browser, shortcut.address);
       }
       return;
     case 'scanner':
       context.pushScanner();
       return;
     case 'storeSearch':
+      if (linkHandlerOpensTab) {
+        await openInTab(context.browser, storeSearchAddress);
+        return;
+      }
       // Not waited for: the link handler's answer is never used.
       runTask(openStoreSearch);
       return;

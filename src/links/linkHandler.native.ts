@@ -3,6 +3,9 @@ import * as WebBrowser from 'expo-web-browser';
 
 import type { LinkSettings } from './linkSettings';
 
+/** The default link handler hands addresses to other apps, apart from the in-app tab. */
+export const linkHandlerOpensTab = false;
+
 /**
  * Hands `address` to the app the platform picks for it.
  * Android lets the intent system pick the app (the store app for store addresses). iOS shows
