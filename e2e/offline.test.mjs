@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import {
   baseUrl,
   exportDir,
   launchBrowser,
+  launchWithCamera,
   openApp,
   showScannerPage,
   suiteBrowser,
@@ -151,22 +153,50 @@ describe('releases and the cache', () => {
   const live = join(dir, 'live');
   const releaseShown = () =>
     document.querySelector('meta[name="dwaar-release"]')?.getAttribute('content') ?? null;
-  const browser = suiteBrowser();
+  const phone = { viewport: { width: 412, height: 915 } };
+  const browser = suiteBrowser(() => {
+    const video = join(dir, 'scanner-qr.y4m');
+    writeQrVideo(video, scannedText);
+    return launchWithCamera(video);
+  });
   let server;
   let releases;
 
-  /** A copy of the export whose page names `name`, with its own service worker. */
-  async function buildRelease(name) {
+  /**
+   * Gives the bundle at `path` in the export `out` new content under a new hashed name, and
+   * renames it in the files `namers`, as a new build of changed code would. Answers the new path.
+   */
+  function reissue(out, path, namers) {
+    const text = `${readFileSync(join(out, path), 'utf8')}\n// reissued\n`;
+    const renamed = path.replace(/[0-9a-f]{32}/, createHash('md5').update(text).digest('hex'));
+    rmSync(join(out, path));
+    writeFileSync(join(out, renamed), text);
+    for (const namer of namers) {
+      const file = join(out, namer);
+      writeFileSync(file, readFileSync(file, 'utf8').replaceAll(path, renamed));
+    }
+    return renamed;
+  }
+
+  /**
+   * A copy of the export whose page names `name`, with its own service worker. With
+   * `newPages`, the pages' chunk and the start-up script that names it are new files too.
+   */
+  async function buildRelease(name, { newPages = false } = {}) {
     const out = join(dir, name);
     cpSync(exportDir, out, { recursive: true });
     const page = join(out, 'index.html');
+    const html = readFileSync(page, 'utf8');
     writeFileSync(
       page,
-      readFileSync(page, 'utf8').replace(
-        '</head>',
-        `<meta name="dwaar-release" content="${name}" /></head>`,
-      ),
+      html.replace('</head>', `<meta name="dwaar-release" content="${name}" /></head>`),
     );
+    if (newPages) {
+      const pages = html.match(/data-pages="([^"]+)"/)[1];
+      const startScript = html.match(/<script src="(\/_expo\/[^"]+\/index-[0-9a-f]{32}\.js)"/)[1];
+      reissue(out, pages, [startScript, 'index.html']);
+      reissue(out, startScript, ['index.html']);
+    }
     await addOfflineSupport(out);
     return out;
   }
@@ -178,7 +208,7 @@ describe('releases and the cache', () => {
   }
 
   before(async () => {
-    releases = { A: await buildRelease('A'), B: await buildRelease('B') };
+    releases = { A: await buildRelease('A'), B: await buildRelease('B', { newPages: true }) };
     deploy(releases.A);
     server = await serve(live, { headers: securityHeaders });
   });
@@ -188,7 +218,7 @@ describe('releases and the cache', () => {
   });
 
   it('runs the release deployed since the last launch, then offline too', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext(phone);
     const page = await context.newPage();
     await page.goto(server.url);
     await page.locator('#root[data-live] input').waitFor();
@@ -214,7 +244,7 @@ describe('releases and the cache', () => {
 
   it('leaves a page in use on its release, and runs the new one at the next start', async () => {
     deploy(releases.A);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext(phone);
     const page = await context.newPage();
     await page.goto(server.url);
     const field = page.locator('#root[data-live] input');
@@ -242,6 +272,104 @@ describe('releases and the cache', () => {
       read: releaseShown,
       wanted: 'B',
       what: 'release B at the next start',
+    });
+    await context.close();
+  });
+
+  /** A context that has run release A once, with no page of it left open. */
+  async function installedRelease() {
+    deploy(releases.A);
+    const context = await browser.newContext({ ...phone, permissions: ['camera'] });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.locator('#root[data-live] input').waitFor();
+    await serviceWorkerInCharge(page);
+    await page.close();
+    return context;
+  }
+
+  for (const [what, query, shown, entriesAbove] of [
+    [
+      'a shared link stays in the field',
+      '?url=https%3A%2F%2Fexample.com%2Fshared',
+      (page) =>
+        waitForAnswer(page, {
+          read: () => document.querySelector('#root[data-live] input')?.value,
+          wanted: 'https://example.com/shared',
+          what: 'the shared link in the field',
+        }),
+      0,
+    ],
+    [
+      'the launcher shortcut scans',
+      '?shortcut=scan',
+      (page) =>
+        page
+          .getByText(`${scannedText} Select Above Result And copy`, { exact: true })
+          .waitFor({ timeout: 20000 }),
+      1,
+    ],
+  ]) {
+    it(`asks again for what the start address asked for, under the release that takes over: ${what}`, async () => {
+      const context = await installedRelease();
+      deploy(releases.B);
+      const page = await context.newPage();
+      await page.goto(`${server.url}/${query}`);
+      await waitForAnswer(page, {
+        read: releaseShown,
+        wanted: 'B',
+        what: 'release B taking over',
+      });
+      await shown(page);
+      assert.equal(new URL(page.url()).search, '');
+      // The load under release B took the place of the first one's entries: above the page's
+      // first entry there is only what the request opened.
+      await waitForAnswer(page, {
+        read: () => navigation.currentEntry.index,
+        wanted: entriesAbove,
+        what: 'no entry left of the first load',
+      });
+      await context.close();
+    });
+  }
+
+  it('keeps a page left open on its release working after a newer page took over', async () => {
+    const context = await installedRelease();
+    const old = await context.newPage();
+    const lines = [];
+    old.on('console', (message) => lines.push(message.text()));
+    await old.goto(server.url);
+    const field = old.locator('#root[data-live] input');
+    await field.waitFor();
+    await field.click();
+    await old.keyboard.type('half typed');
+    const oldPages = await old.evaluate(() => document.getElementById('root')?.dataset.pages);
+
+    deploy(releases.B);
+    const fresh = await context.newPage();
+    await fresh.goto(server.url);
+    await waitForAnswer(fresh, {
+      read: releaseShown,
+      wanted: 'B',
+      what: 'release B in the new page',
+    });
+    assert.equal(await old.evaluate(releaseShown), 'A');
+    // Release A's pages chunk is on no server now; only the worker can answer for it.
+    assert.equal((await context.request.get(`${server.url}${oldPages}`)).status(), 404);
+    await showScannerPage(old);
+    assert.deepEqual(
+      lines.filter((line) => line.startsWith('Cannot load')),
+      [],
+    );
+
+    // With no page of release A left, the next start lets its files go.
+    await old.close();
+    await fresh.reload();
+    await waitForAnswer(fresh, {
+      read: async (chunk) => (await caches.match(chunk)) === undefined,
+      arg: `${server.url}${oldPages}`,
+      wanted: true,
+      what: "release A's pages chunk dropped from the caches",
     });
     await context.close();
   });
@@ -279,6 +407,51 @@ describe('releases and the cache', () => {
     });
 
     await context.setOffline(true);
+    await page.reload();
+    await page.locator('#root[data-live] input').waitFor();
+    await showScannerPage(page);
+    await context.close();
+  });
+
+  it('puts back cached files that differ from the build: a blank page, then a dead pages chunk', async () => {
+    const { context, page } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'allow' },
+    });
+    await serviceWorkerInCharge(page);
+    const emptied = await page.evaluate(async () => {
+      const found = {};
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const { pathname } = new URL(request.url);
+          const kind =
+            pathname === '/index.html'
+              ? 'page'
+              : /\/webApp-[0-9a-f]+\.js$/.test(pathname) && 'chunk';
+          if (!kind) continue;
+          const { headers } = await cache.match(request);
+          await cache.put(request, new Response('', { headers }));
+          found[kind] = request.url;
+        }
+      }
+      return found;
+    });
+    const cachedText = async (url) => (await caches.match(url))?.text();
+    const putBack = async (kind) =>
+      waitForAnswer(page, {
+        read: cachedText,
+        arg: emptied[kind],
+        wanted: await (await context.request.get(emptied[kind])).text(),
+        what: `the ${kind} put back in the cache`,
+        timeout: 20000,
+      });
+
+    // The blank page can't ask for anything; its own start puts it back for the next one.
+    await page.reload();
+    await putBack('page');
+    await page.reload();
+    await page.locator('#root[data-live] input').waitFor();
+    await putBack('chunk');
     await page.reload();
     await page.locator('#root[data-live] input').waitFor();
     await showScannerPage(page);

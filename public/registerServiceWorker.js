@@ -7,11 +7,15 @@
 // open would wait forever. So at a start, before the user has done anything on the page, a
 // waiting worker (or one that finishes installing meanwhile) is asked to take over, and the page
 // loads again under it: that launch runs the new release. A worker found once the page is in use
-// waits for the next start, so nobody loses what they were doing. Each start also has the
-// worker put back any file of its precache that the browser has evicted.
+// waits for the next start, so nobody loses what they were doing. The page loads again at the
+// address it was opened with: a launcher shortcut or a shared text that the start-up acted on
+// (and took out of the address bar) is asked for again under the new release. Each start also
+// has the worker check its precache against the build and put back what is missing or damaged.
 if ('serviceWorker' in navigator) {
   const container = navigator.serviceWorker;
   const updating = container.controller !== null;
+  // The navigation's own record keeps the address as it was opened, query included.
+  const startAddress = performance.getEntriesByType?.('navigation')[0]?.name ?? location.href;
   let used = false;
   const markUsed = () => {
     used = true;
@@ -26,14 +30,28 @@ if ('serviceWorker' in navigator) {
     askedToTakeOver = true;
     worker.postMessage({ type: 'SKIP_WAITING' });
   };
+  /**
+   * Loads the start address in place of the page. What the start request opened over the home
+   * page (the scanner) holds history entries of its own; they are stepped back over first, so
+   * that the new load takes the page's first entry and no stale one stays behind it.
+   */
+  const loadAgain = () => {
+    const layers = history.state?.dwaarLayers;
+    if (Number.isInteger(layers) && layers > 0) {
+      window.addEventListener('popstate', () => location.replace(startAddress), { once: true });
+      history.go(-layers);
+    } else {
+      location.replace(startAddress);
+    }
+  };
   let reloading = false;
   container.addEventListener('controllerchange', () => {
     // On the first visit the first worker takes the page over; it runs this release already.
-    // Once asked, the page must load again even if a tap came meanwhile: the new worker drops
-    // the old release's files from the cache.
+    // Once asked, the page must load again even if a tap came meanwhile: it should run the
+    // release that now answers its requests.
     if (!updating || reloading || (used && !askedToTakeOver)) return;
     reloading = true;
-    window.location.reload();
+    loadAgain();
   });
 
   const register = async () => {

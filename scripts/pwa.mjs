@@ -8,39 +8,113 @@ import { generateSW } from 'workbox-build';
 /** The service worker's file name in the export, at its root so that it controls every path. */
 export const serviceWorkerFile = 'serviceWorker.js';
 const registrationScript = '/registerServiceWorker.js';
-/** The worker's own addition, loaded by it with importScripts and stored with it. */
-const repairScript = 'precacheRepair.js';
-
 /**
- * Runs in the service worker. When a page asks at its start, puts back every precached file that
- * the browser has evicted, so the app keeps working offline. Workbox fetches a missing file from
- * the network but never stores it again. A file is stored only when its SHA-256 matches this
- * build's, so a server that has moved on to a newer release cannot mix its files into ours. The
- * cache name and the revision parameter of the keys are Workbox's own; the browser tests check
- * that a repaired file is the one Workbox finds.
+ * Runs in the service worker, in front of Workbox's code, with this build's precache `entries`
+ * (`url`, Workbox's `revision` or null where the name carries a content hash, and the file's
+ * SHA-256). It adds what Workbox lacks:
+ *
+ * - Repair. Workbox fetches a file missing from its cache but never stores it again, and never
+ *   looks at a file it holds. At each start the page asks, and every precached file is checked
+ *   against this build's hash; one that is missing or differs is fetched again and stored only
+ *   if it matches, so a server that has moved on to a newer release cannot mix its files into
+ *   ours. A page too damaged to ask can't be left blank for good: every navigation checks the
+ *   page and its registration script, so the next start is whole again.
+ * - Earlier releases. Workbox drops the files of the release before as soon as a new one takes
+ *   over, while a tab that stayed open on the old release still loads its pages' chunk from
+ *   them. So the new worker keeps them in a cache of their own, notes the pages open when it
+ *   took over, answers requests it doesn't precache from there, and drops them at a start once
+ *   none of those pages is left.
+ *
+ * The precache's name and the revision parameter of its keys are Workbox's own; the browser
+ * tests check that a repaired file is the one Workbox finds.
  */
-function precacheRepair(entries) {
-  const cacheName = `workbox-precache-v2-${self.registration.scope}`;
+function releaseKeeping(entries, pageUrls) {
+  const scope = self.registration.scope;
+  const precacheName = `workbox-precache-v2-${scope}`;
+  // Not Workbox's naming (no "-precache-"), so that its clean-up of outdated caches leaves it.
+  const earlierName = `dwaar-earlier-releases-${scope}`;
+  const addressOf = (url) => new URL(url, self.location.href).href;
+  const keyOf = ({ url, revision }) => {
+    const key = new URL(url, self.location.href);
+    if (revision !== null) key.searchParams.set('__WB_REVISION__', revision);
+    return key.href;
+  };
+  const keys = new Set(entries.map(keyOf));
+  const addresses = new Set(entries.map(({ url }) => addressOf(url)));
+  const pageFiles = entries.filter(({ url }) => pageUrls.includes(url));
+  const openPagesKey = addressOf('/earlier-release-pages');
+
   const hex = (buffer) =>
     [...new Uint8Array(buffer)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-  const repairOne = async (cache, { url, revision, sha256 }) => {
-    const address = new URL(url, self.location.href);
-    const key = new URL(address);
-    if (revision !== null) key.searchParams.set('__WB_REVISION__', revision);
-    if ((await cache.match(key.href)) !== undefined) return;
-    const response = await fetch(address.href, { cache: 'no-store' });
-    if (!response.ok) return;
-    const body = await response.clone().arrayBuffer();
-    if (hex(await crypto.subtle.digest('SHA-256', body)) !== sha256) return;
-    await cache.put(key.href, response);
+  const sha256 = async (response) =>
+    hex(await crypto.subtle.digest('SHA-256', await response.arrayBuffer()));
+  const repairOne = async (cache, entry) => {
+    const key = keyOf(entry);
+    const cached = await cache.match(key);
+    if (cached !== undefined && (await sha256(cached)) === entry.sha256) return;
+    const response = await fetch(addressOf(entry.url), { cache: 'no-store' });
+    if (!response.ok || (await sha256(response.clone())) !== entry.sha256) return;
+    await cache.put(key, response);
   };
-  const repair = async () => {
-    const cache = await caches.open(cacheName);
+  const repair = async (which) => {
+    const cache = await caches.open(precacheName);
     // Offline, or a file the server no longer has: the next start tries again.
-    await Promise.allSettled(entries.map((entry) => repairOne(cache, entry)));
+    await Promise.allSettled(which.map((entry) => repairOne(cache, entry)));
   };
+
+  const keepEarlierFiles = async () => {
+    if (!(await caches.has(precacheName))) return;
+    const precache = await caches.open(precacheName);
+    const earlier = await caches.open(earlierName);
+    const before = (await precache.keys()).filter((request) => !keys.has(request.url));
+    await Promise.all(
+      before.map(async (request) => {
+        const response = await precache.match(request);
+        if (response !== undefined) await earlier.put(request, response);
+      }),
+    );
+  };
+  const noteOpenPages = async () => {
+    if (!(await caches.has(earlierName))) return;
+    const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    const earlier = await caches.open(earlierName);
+    await earlier.put(openPagesKey, Response.json(pages.map((page) => page.id)));
+  };
+  const dropEarlierFiles = async () => {
+    if (!(await caches.has(earlierName))) return;
+    const earlier = await caches.open(earlierName);
+    const noted = await earlier.match(openPagesKey);
+    const ids = noted === undefined ? [] : await noted.json();
+    const open = await Promise.all(ids.map((id) => self.clients.get(id)));
+    if (open.some((page) => page !== undefined)) return;
+    // A file of this release stays: a newer worker, still waiting, keeps it there for later.
+    const gone = (await earlier.keys()).filter((request) => !keys.has(request.url));
+    await Promise.all(gone.map((request) => earlier.delete(request)));
+  };
+  const fromEarlierRelease = async (request) =>
+    (await caches.match(request, { cacheName: earlierName, ignoreSearch: true })) ?? fetch(request);
+
+  // Copied while this worker installs: once it takes over, Workbox deletes them at once.
+  self.addEventListener('install', (event) => event.waitUntil(keepEarlierFiles()));
+  self.addEventListener('activate', (event) => event.waitUntil(noteOpenPages()));
   self.addEventListener('message', (event) => {
-    if (event.data?.type === 'REPAIR_PRECACHE') event.waitUntil(repair());
+    if (event.data?.type === 'REPAIR_PRECACHE') {
+      event.waitUntil(Promise.all([repair(entries), dropEarlierFiles()]));
+    }
+  });
+  self.addEventListener('fetch', (event) => {
+    const { request } = event;
+    if (request.mode === 'navigate') {
+      event.waitUntil(repair(pageFiles));
+      return;
+    }
+    const url = new URL(request.url);
+    url.search = '';
+    url.hash = '';
+    // Workbox answers its own files, with a page's address standing for index.html.
+    if (request.method !== 'GET' || url.origin !== self.location.origin) return;
+    if (addresses.has(url.href) || url.pathname.endsWith('/')) return;
+    event.respondWith(fromEarlierRelease(request));
   });
 }
 
@@ -104,11 +178,10 @@ export async function addOfflineSupport(outDir) {
         return { manifest, warnings: [] };
       },
     ],
-    importScripts: [repairScript],
     // The first visit's page comes under the worker at once, so its later bundles are cached.
     // A new worker waits until a page asks it to take over (registerServiceWorker.js does at a
-    // start, before the user has done anything): a page in use must keep finding the bundles
-    // of its own build.
+    // start, before the user has done anything); a page in use, which it takes over too, keeps
+    // finding the bundles of its own build among the earlier release's files.
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
@@ -118,9 +191,14 @@ export async function addOfflineSupport(outDir) {
   if (warnings.length > 0) {
     throw new Error(`The service worker would miss files:\n${warnings.join('\n')}`);
   }
+  // Written into the worker itself rather than imported: a browser may take an imported script
+  // from its HTTP cache, and a worker running another build's list would keep the wrong files.
+  const worker = join(outDir, serviceWorkerFile);
+  const pageUrls = ['index.html', registrationScript.slice(1)];
   writeFileSync(
-    join(outDir, repairScript),
-    `(${precacheRepair.toString()})(${JSON.stringify(precached)});\n`,
+    worker,
+    `(${releaseKeeping.toString()})(${JSON.stringify(precached)}, ${JSON.stringify(pageUrls)});\n` +
+      readFileSync(worker, 'utf8'),
   );
   return { count, size };
 }
