@@ -10,6 +10,8 @@ import { Language, Parser } from 'web-tree-sitter';
 
 import {
   compileAndRun,
+  compileJava,
+  compileJavaAndRun,
   compileModule,
   filesIn,
   kotlinVersion,
@@ -24,6 +26,16 @@ import { importTs } from '../scripts/importTs.mjs';
 const require = createRequire(import.meta.url);
 
 after(removeScratch);
+
+const { compileModsAsync } = require('expo/config-plugins');
+const withMailViewHosts = require('../plugins/withMailViewHosts');
+const { MAIL_VIEW_HOSTS_ASSET } = require('../plugins/mailViewHostList');
+
+/** Where patch-package has put the Java our web view patch adds. */
+const mailLaneSource = join(
+  root,
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/DwaarMailLane.java',
+);
 
 /** A copy of a module's Kotlin with `wrong` in place of `right` in `file`. */
 function plantedCopy(file, right, wrong, sources = moduleSources) {
@@ -139,6 +151,72 @@ describe('the launch intent module Kotlin', { concurrency: true }, () => {
     );
     assert.ok(ok, output);
     assert.match(output, /launch intent hand-off: all checks passed/);
+  });
+});
+
+/** The host list the app's plugin writes into a native project made from nothing else. */
+async function writtenHostList() {
+  const projectRoot = scratch('prebuild');
+  const config = withMailViewHosts({
+    name: 'Dwaar',
+    slug: 'dwaar',
+    android: { package: 'app.dwaar' },
+  });
+  await compileModsAsync(config, { projectRoot, platforms: ['android'] });
+  return join(projectRoot, 'android/app/src/main/assets', MAIL_VIEW_HOSTS_ASSET);
+}
+
+describe("the web view patch's Java (the mail view's top frame)", { concurrency: true }, () => {
+  it('compiles against the Android APIs it uses', async () => {
+    const { ok, output } = await compileJava([mailLaneSource]);
+    assert.ok(ok, output);
+  });
+
+  const planted = [
+    ['an Android name', 'context.getAssets().open(ASSET)', 'context.getAsset().open(ASSET)'],
+    ['a Java name', 'url.regionMatches(true, ', 'url.regionMatch(true, '],
+  ];
+  for (const [what, right, wrong] of planted) {
+    it(`fails on a copy with a wrong name: ${what}`, async () => {
+      const text = readFileSync(mailLaneSource, 'utf8');
+      assert.ok(text.includes(right), `DwaarMailLane.java no longer says ${right}`);
+      const copy = join(scratch('planted-java'), 'DwaarMailLane.java');
+      writeFileSync(copy, text.replace(right, wrong));
+      const { ok, output } = await compileJava([copy]);
+      assert.equal(ok, false, 'the planted error compiled');
+      assert.match(output, /DwaarMailLane\.java:\d+: error: cannot find symbol/);
+    });
+  }
+
+  it("opens the asset that the app's plugin writes at prebuild", () => {
+    const text = readFileSync(mailLaneSource, 'utf8');
+    const { plugins } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+    assert.ok(plugins.includes('./plugins/withMailViewHosts'), 'the app does not run the plugin');
+    assert.equal(/static final String ASSET = "([^"]+)";/.exec(text)?.[1], MAIL_VIEW_HOSTS_ASSET);
+  });
+
+  it("decides the top frame as the mail lane's table says, from the list the plugin writes, on a JVM", async () => {
+    const { laneTable } = await importTs(
+      new URL('../src/desktop/__tests__/mailLaneCases.ts', import.meta.url),
+    );
+    // Android asks the app about a web address for the top frame only; it decides the top frame.
+    const rows = laneTable().filter(
+      ([url, frame]) => frame === true || (frame === undefined && /^https?:/i.test(url)),
+    );
+    const cases = join(scratch('lane'), 'cases.tsv');
+    writeFileSync(
+      cases,
+      rows
+        .map(([url, , loads]) => `${loads ? 'load' : 'refuse'}\t${encodeURIComponent(url)}\n`)
+        .join(''),
+    );
+    const { ok, output } = await compileJavaAndRun(
+      [mailLaneSource, join(root, 'checks/native/jvm/MailLaneTest.java')],
+      'com.reactnativecommunity.webview.MailLaneTest',
+      [await writtenHostList(), cases],
+    );
+    assert.ok(ok, output);
+    assert.match(output, new RegExp(`mail lane: ${rows.length} rows, all checks passed`));
   });
 });
 

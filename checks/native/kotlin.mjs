@@ -1,5 +1,6 @@
 // The Kotlin compiler from npm (the version React Native pins), run on our modules' Kotlin and
-// the stubs of the Android, androidx and expo-modules-core APIs they use.
+// the stubs of the Android, androidx and expo-modules-core APIs they use; and the machine's
+// javac, run on the Java our web view patch adds.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -92,4 +93,29 @@ export async function compileAndRun(files, mainClass) {
   const jar = join(scratch('kotlin-jvm'), 'test.jar');
   const compiled = await kotlinc(['-jvm-target', '17', '-include-runtime', '-d', jar, ...files]);
   return compiled.ok ? run('java', ['-cp', jar, mainClass]) : compiled;
+}
+
+/**
+ * Compiles Java `files` with the machine's javac against the Android stubs, of which it takes
+ * only those the files name; resolves with the folder of the classes too.
+ */
+export async function compileJava(files) {
+  const classes = join(scratch('java'), 'classes');
+  const compiled = await run('javac', [
+    '-nowarn',
+    '--release',
+    '17',
+    '-sourcepath',
+    join(here, 'android'),
+    '-d',
+    classes,
+    ...files,
+  ]);
+  return { ...compiled, classes };
+}
+
+/** Compiles Java `files` as {@link compileJava} does and runs `mainClass` with `args`. */
+export async function compileJavaAndRun(files, mainClass, args) {
+  const compiled = await compileJava(files);
+  return compiled.ok ? run('java', ['-cp', compiled.classes, mainClass, ...args]) : compiled;
 }

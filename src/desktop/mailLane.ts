@@ -10,8 +10,14 @@ interface MailViewHost {
   readonly why: string;
 }
 
-/** The hosts whose pages load in the view's top frame, always over https. */
-const mailViewHosts: readonly MailViewHost[] = [
+/**
+ * The hosts whose pages load in the view's top frame, always over https. Android's web view
+ * takes this list too, written into the app when the native project is made
+ * (plugins/withMailViewHosts.js): it decides the top frame's navigations itself, without
+ * waiting for JavaScript. A pattern there is a Java regular expression, so it uses no flags and
+ * only the syntax both languages read alike.
+ */
+export const mailViewHosts: readonly MailViewHost[] = [
   { host: 'mail.google.com', why: 'the mail site itself, where the view starts' },
   {
     host: 'accounts.google.com',
@@ -95,7 +101,9 @@ function targetOf(url: string, scheme: string): string {
 /**
  * Where a navigation to `url` goes. `isTopFrame` is iOS's answer; Android's requests carry none
  * (`undefined`), but Android asks only about top-frame navigations for web addresses: Chromium
- * lets a frame inside the page load a web address without asking the app. So:
+ * lets a frame inside the page load a web address without asking the app. On Android the web
+ * view has already decided whether the top frame loads (from {@link mailViewHosts}, as "load"
+ * here); what this function says then only picks what else happens. So:
  *
  * - web addresses: a frame inside the page loads as it likes; the top frame shows the hosts of
  *   {@link mailViewHosts} over https, and any other address goes to the in-app tab;
