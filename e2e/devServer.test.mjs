@@ -178,6 +178,12 @@ describe('the dev server', () => {
 
   for (const platform of ['android', 'ios']) {
     it(`gives Expo Go on ${platform} a bundle of the phone app`, async () => {
+      // What the QR code leads to: with the development client installed, a page that lets the
+      // phone choose, or that client alone.
+      const open = await fetch(`${baseUrl}/_expo/open?platform=${platform}`).then((response) =>
+        response.json(),
+      );
+      assert.ok(open.availableRuntimes.includes('expo'), `the QR code opens ${open.url}`);
       const manifest = await fetch(baseUrl, {
         headers: { 'expo-platform': platform, accept: 'application/expo+json,application/json' },
       }).then((response) => response.json());

@@ -28,7 +28,13 @@ console.log(
     'which Fast Refresh updates; the drawn home screen users get comes with `npm run build:web`.',
 );
 
-const child = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { stdio: 'inherit', env });
+// With expo-dev-client installed, the CLI would make its QR code open a development build only;
+// asked for Expo Go, it lets the phone choose between the two. `--dev-client` still asks for a
+// development build alone.
+const args = process.argv.slice(2);
+const target = args.some((arg) => arg === '--go' || arg === '--dev-client') ? [] : ['--go'];
+
+const child = spawn('npx', ['expo', 'start', ...target, ...args], { stdio: 'inherit', env });
 child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => child.kill(signal));
