@@ -23,6 +23,10 @@ const page = {
     visibilityListeners.add(listener),
   removeEventListener: (_type: 'visibilitychange', listener: () => void) =>
     visibilityListeners.delete(listener),
+  // The referrer policy the tab opener puts in the page's head.
+  querySelector: () => null,
+  createElement: () => ({}),
+  head: { append: () => {} },
 };
 
 /** The browser hides or shows our page. */
