@@ -14,6 +14,7 @@ jest.mock('../tab/tabTransport', () => ({
       queueMicrotask(() => events.closed());
       return Promise.resolve();
     },
+    isShown: () => Promise.resolve(false),
   }),
 }));
 jest.mock('../../shared/log', () => ({ debugLog: jest.fn() }));
