@@ -29,6 +29,6 @@ export declare class LaunchIntentModule extends NativeModule<LaunchIntentEvents>
 }
 
 /** The module, or `null` where the binary lacks it: Expo Go, iOS, the web, Jest. */
-const LaunchIntent = requireOptionalNativeModule<LaunchIntentModule>('LaunchIntent');
+const launchIntentModule = requireOptionalNativeModule<LaunchIntentModule>('LaunchIntent');
 
-export default LaunchIntent;
+export default launchIntentModule;
