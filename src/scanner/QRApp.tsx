@@ -10,6 +10,7 @@ import { runTask } from '../shared/runTask';
 import { outcomeAdvice, type AdvicePlatform } from './outcomeAdvice';
 import { ResultBlock } from './ResultBlock';
 import { ScanActions } from './ScanActions';
+import type { ScanSource } from './scanActions';
 import { blockText, initialResult, resultFor, type ScanOutcome } from './scanOutcome';
 
 interface QRAppState {
@@ -17,6 +18,8 @@ interface QRAppState {
   readonly result: string;
   /** The text that the last scan read; null before any, and after a scan that read none. */
   readonly scanned: string | null;
+  /** Where the last scanned text came from: a code from a picture may be a fraud's. */
+  readonly source: ScanSource;
   /** What to do after the last scan failed; null before any scan, and after one that read. */
   readonly advice: string | null;
 }
@@ -31,9 +34,10 @@ const platform: AdvicePlatform =
  * `scanRequest` starts a camera scan as the Scan button does.
  */
 export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
-  const [{ result, scanned, advice }, setState] = useState<QRAppState>({
+  const [{ result, scanned, source, advice }, setState] = useState<QRAppState>({
     result: initialResult,
     scanned: null,
+    source: 'camera',
     advice: null,
   });
   const [scans] = useState(scansForPage);
@@ -54,7 +58,7 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
   // out, the camera must not open over a page that never asked for it.
   useEffect(() => navigation?.addListener('blur', scans.cancel), [navigation, scans]);
 
-  const show = useCallback(async (read: () => Promise<ScanOutcome>) => {
+  const show = useCallback(async (read: () => Promise<ScanOutcome>, source: ScanSource) => {
     const outcome = await read();
     if (!shown.current) {
       // The page is gone: the outcome is dropped, and the task's failure goes to the log.
@@ -63,6 +67,7 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
     setState({
       result: resultFor(outcome),
       scanned: outcome.ok ? outcome.text : null,
+      source,
       advice: outcomeAdvice(outcome, platform),
     });
   }, []);
@@ -75,7 +80,7 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
         } catch (error) {
           return { ok: false, error };
         }
-      }),
+      }, 'camera'),
     [scans, show],
   );
 
@@ -85,7 +90,7 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
 
   // Asked for in the tap's turn: a browser shows its file chooser only then.
   const scanQRPicture = useCallback(
-    () => show(() => scanPicture().catch((error: unknown) => ({ ok: false, error }))),
+    () => show(() => scanPicture().catch((error: unknown) => ({ ok: false, error })), 'picture'),
     [show],
   );
 
@@ -100,7 +105,7 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
             <Text variant="bodyLarge">{advice}</Text>
           </View>
         )}
-        {scanned !== null && <ScanActions text={scanned} />}
+        {scanned !== null && <ScanActions text={scanned} source={source} />}
       </ScrollView>
       <View style={[styles.buttons, { paddingBottom: insets.bottom + 16 }]}>
         <FAB

@@ -3,21 +3,28 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { runTask } from '../shared/runTask';
+import { withAddressBreaks } from './result/safeDisplay';
 import { runScanAction } from './runScanAction';
-import { describeScan, type ScanAction } from './scanActions';
+import { describeScan, type ScanAction, type ScanSource } from './scanActions';
+import { canShareText } from './shareText';
 
 interface ScanActionsProps {
   /** The text of the scan on the page, as it was read. */
   readonly text: string;
+  /** Where it came from. */
+  readonly source: ScanSource;
 }
 
 /**
  * Below the page's text block: what the scanned text is, its fields and warnings, and one button
  * for each thing to do with it. Nothing happens until a button is tapped.
  */
-export function ScanActions({ text }: ScanActionsProps): ReactElement {
+export function ScanActions({ text, source }: ScanActionsProps): ReactElement {
   const theme = useTheme();
-  const scan = useMemo(() => describeScan(text), [text]);
+  const scan = useMemo(
+    () => describeScan(text, { source, canShare: canShareText() }),
+    [text, source],
+  );
   // Kept with the text it is about, so that the next scan's area starts without it.
   const [notice, setNotice] = useState<{ about: string; message: string } | null>(null);
   const warningText = scan.warnings.join(' ');
@@ -47,20 +54,29 @@ export function ScanActions({ text }: ScanActionsProps): ReactElement {
       <Text variant="titleMedium" style={styles.title}>
         {scan.title}
       </Text>
+      {/* An address breaks only after "/", ".", "?" or "&": the breaks drawn into it are for the
+          eye, so it is read out as it is and not selectable (Copy copies the text itself). */}
       {scan.host !== undefined && (
-        <Text variant="headlineSmall" selectable style={styles.host}>
-          {scan.host}
+        <Text variant="headlineSmall" accessibilityLabel={scan.host} style={styles.host}>
+          {withAddressBreaks(scan.host)}
         </Text>
       )}
       {scan.fields.map((field, index) => (
         <View key={`${field.label}-${index}`} style={styles.field}>
           {/* In the text colour: the theme's muted one lacks contrast on the page's grey. */}
           <Text variant="labelLarge">{field.label}</Text>
-          <Text variant="bodyLarge" selectable>
-            {field.value}
-          </Text>
+          {field.address ? (
+            <Text variant="bodyLarge" accessibilityLabel={field.value}>
+              {withAddressBreaks(field.value)}
+            </Text>
+          ) : (
+            <Text variant="bodyLarge" selectable>
+              {field.value}
+            </Text>
+          )}
         </View>
       ))}
+      {scan.note !== undefined && <Text variant="bodyLarge">{scan.note}</Text>}
       {scan.warnings.length > 0 && (
         <View
           accessible
@@ -96,13 +112,14 @@ export function ScanActions({ text }: ScanActionsProps): ReactElement {
           </Button>
         ))}
       </View>
-      {notice?.about === text && (
-        <View aria-live="polite">
+      {/* Always there, one line tall, so that the notice moves nothing when it shows. */}
+      <View aria-live="polite" style={styles.noticeLine}>
+        {notice?.about === text && (
           <Text variant="bodyMedium" style={styles.notice}>
             {notice.message}
           </Text>
-        </View>
-      )}
+        )}
+      </View>
     </View>
   );
 }
@@ -118,5 +135,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   // A 48 px tap target; the library's buttons are 40 px tall.
   button: { minHeight: 48 },
+  noticeLine: { minHeight: 20 },
   notice: { textAlign: 'center' },
 });

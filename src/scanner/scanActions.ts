@@ -1,6 +1,7 @@
-import { safeDisplay } from './result/safeDisplay';
 import { classifyScan } from './result/classify';
-import type { ScanResult } from './result/scanResult';
+import { safeDisplay } from './result/safeDisplay';
+import type { CalendarDay, MandateRecurrence, ScanResult } from './result/scanResult';
+import { paymentAlerts } from './result/warnings';
 
 /** What one button of the action area does; `value` is what it hands on. */
 export type ScanTask =
@@ -22,22 +23,37 @@ export interface ScanAction {
 export interface ScanField {
   readonly label: string;
   readonly value: string;
+  /** An address, which wraps only after "/", ".", "?" or "&", never inside a name. */
+  readonly address?: true;
 }
+
+/** Where a scanned text came from: the camera, or a picture the person picked. */
+export type ScanSource = 'camera' | 'picture';
 
 /** Everything the action area shows of one scanned text; every scanned part already made safe. */
 export interface ScanDescription {
   /** What the text is: "Web address", "UPI payment", ... */
   readonly title: string;
-  /** A web address's host, shown on its own line. */
+  /** A web address's host, shown on its own line; it wraps as an address does. */
   readonly host?: string;
   readonly fields: readonly ScanField[];
+  /** Shown and read out as one alert. */
   readonly warnings: readonly string[];
+  /** A plain line about what to do with the code, where the page has no button for it. */
+  readonly note?: string;
   readonly actions: readonly ScanAction[];
 }
 
-const titles: Readonly<Record<ScanResult['kind'], string>> = {
+export interface DescribeOptions {
+  readonly source: ScanSource;
+  /** Whether the platform has a share sheet; without one, Share would only copy again. */
+  readonly canShare: boolean;
+}
+
+const titles: Readonly<Record<Exclude<ScanResult['kind'], 'merchant'>, string>> = {
   web: 'Web address',
   upi: 'UPI payment',
+  mandate: 'UPI AutoPay mandate',
   wifi: 'Wi-Fi network',
   phone: 'Phone number',
   sms: 'Text message',
@@ -47,6 +63,11 @@ const titles: Readonly<Record<ScanResult['kind'], string>> = {
   text: 'Text',
 };
 
+function titleOf(result: ScanResult): string {
+  if (result.kind !== 'merchant') return titles[result.kind];
+  return result.indian ? 'Bharat QR merchant payment' : 'Merchant payment code';
+}
+
 const securityNames: Readonly<Record<string, string>> = {
   WPA: 'WPA',
   WPA2: 'WPA2',
@@ -55,6 +76,52 @@ const securityNames: Readonly<Record<string, string>> = {
   SAE: 'WPA3 (SAE)',
   nopass: 'None (open network)',
 };
+
+const periodNames: Readonly<Record<MandateRecurrence['period'], string>> = {
+  ONETIME: 'Once',
+  DAILY: 'Every day',
+  WEEKLY: 'Every week',
+  FORTNIGHTLY: 'Every two weeks',
+  MONTHLY: 'Every month',
+  BIMONTHLY: 'Every two months',
+  QUARTERLY: 'Every three months',
+  HALFYEARLY: 'Every six months',
+  YEARLY: 'Every year',
+  ASPRESENTED: 'Whenever the payee asks',
+};
+
+const weekdays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+function howOften({ period, day }: MandateRecurrence): string {
+  if (day === undefined) return periodNames[period];
+  const when = { ON: 'on', BEFORE: 'on or before', AFTER: 'on or after' }[day.rule];
+  const which = period === 'WEEKLY' ? weekdays[day.value - 1] : `day ${day.value}`;
+  return `${periodNames[period]}, ${when} ${which}`;
+}
+
+function dayText(day: CalendarDay | undefined): string | undefined {
+  return day && `${day.day} ${months[day.month - 1]} ${day.year}`;
+}
+
+function money(amount: string | undefined, currency: string | undefined): string | undefined {
+  if (amount === undefined) return undefined;
+  if (currency === undefined || currency === 'INR') return [amount, currency].join(' ').trim();
+  return /^[0-9]+$/.test(currency) ? `${amount} (currency ${currency})` : `${amount} ${currency}`;
+}
 
 function field(label: string, value: string | undefined): ScanField[] {
   return value === undefined ? [] : [{ label, value: safeDisplay(value) }];
@@ -71,18 +138,38 @@ function action(label: string, task: ScanTask, about?: string): ScanAction {
 function fieldsOf(result: ScanResult, text: string): ScanField[] {
   switch (result.kind) {
     case 'web':
-      return field('Address', text);
+      return [{ label: 'Address', value: safeDisplay(text), address: true }];
     case 'upi':
       return [
         ...field('Payee', result.payeeName),
         ...field('UPI ID', result.payeeAddress),
-        ...field(
-          'Amount',
-          result.amount === undefined
-            ? undefined
-            : [result.amount, result.currency].filter((part) => part !== undefined).join(' '),
-        ),
+        ...field('Amount', money(result.amount, result.currency)),
         ...field('Note', result.note),
+      ];
+    case 'mandate': {
+      const amountLabel =
+        result.amountRule === 'MAX'
+          ? 'Most per payment'
+          : result.amountRule === 'EXACT'
+            ? 'Each payment'
+            : 'Amount';
+      return [
+        ...field('Payee', result.payeeName),
+        ...field('UPI ID', result.payeeAddress),
+        ...field('For', result.name),
+        ...field(amountLabel, money(result.amount, result.currency)),
+        ...field('How often', result.recurrence && howOften(result.recurrence)),
+        ...field('From', dayText(result.validFrom)),
+        ...field('Until', dayText(result.validUntil)),
+        ...field('Note', result.note),
+      ];
+    }
+    case 'merchant':
+      return [
+        ...field('Merchant', result.merchantName),
+        ...field('City', result.city),
+        ...field('Amount', money(result.amount, result.currency)),
+        ...field('UPI ID', result.upiId),
       ];
     case 'wifi':
       return [
@@ -117,6 +204,10 @@ function fieldsOf(result: ScanResult, text: string): ScanField[] {
   }
 }
 
+function copyUpiId(upiId: string): ScanAction {
+  return action('Copy UPI ID', { kind: 'copy', value: upiId }, upiId);
+}
+
 function kindActions(result: ScanResult): ScanAction[] {
   switch (result.kind) {
     case 'web':
@@ -124,8 +215,15 @@ function kindActions(result: ScanResult): ScanAction[] {
     case 'upi':
       return [
         action('Pay with an app', { kind: 'link', value: result.action }, result.payeeAddress),
-        action('Copy UPI ID', { kind: 'copy', value: result.payeeAddress }, result.payeeAddress),
+        copyUpiId(result.payeeAddress),
       ];
+    case 'mandate':
+      return [
+        action('Approve with an app', { kind: 'link', value: result.action }, result.payeeAddress),
+        copyUpiId(result.payeeAddress),
+      ];
+    case 'merchant':
+      return result.upiId === undefined ? [] : [copyUpiId(result.upiId)];
     case 'wifi':
       return result.password === undefined
         ? []
@@ -162,10 +260,16 @@ function kindActions(result: ScanResult): ScanAction[] {
   }
 }
 
-function warningsOf(result: ScanResult): readonly string[] {
+function warningsOf(result: ScanResult, source: ScanSource): readonly string[] {
+  const pin = source === 'picture' ? paymentAlerts.pinFromPicture : paymentAlerts.pin;
   switch (result.kind) {
     case 'web':
       return result.warnings;
+    case 'upi':
+    case 'merchant':
+      return [pin];
+    case 'mandate':
+      return [paymentAlerts.mandate, pin];
     case 'text':
       return result.reason === undefined ? [] : [result.reason];
     default:
@@ -176,19 +280,21 @@ function warningsOf(result: ScanResult): readonly string[] {
 /**
  * What the action area shows for a scanned text: what it is, its fields, its warnings and its
  * buttons. Copy and Share hand on the text as it was scanned, whole; everything shown is cut and
- * marked as {@link safeDisplay} does.
+ * marked as {@link safeDisplay} does. A payment warns that the UPI PIN only ever sends money,
+ * more strongly for a code from a picture: the usual fraud sends one "to receive money".
  */
-export function describeScan(text: string): ScanDescription {
+export function describeScan(text: string, { source, canShare }: DescribeOptions): ScanDescription {
   const result = classifyScan(text);
   return {
-    title: titles[result.kind],
+    title: titleOf(result),
     host: result.kind === 'web' ? result.host : undefined,
     fields: fieldsOf(result, text),
-    warnings: warningsOf(result),
+    warnings: warningsOf(result, source),
+    note: result.kind === 'merchant' ? paymentAlerts.payWithYourApp : undefined,
     actions: [
       ...kindActions(result),
       action('Copy', { kind: 'copy', value: text }),
-      action('Share', { kind: 'share', value: text }),
+      ...(canShare ? [action('Share', { kind: 'share', value: text })] : []),
     ],
   };
 }

@@ -4,6 +4,14 @@ import { copyText } from './clipboard';
 export type Handed = 'shared' | 'copied';
 
 /**
+ * Whether the browser has a share sheet (mobile browsers, some desktop ones). Without one, Share
+ * would only copy, as Copy does, so it isn't offered.
+ */
+export function canShareText(): boolean {
+  return typeof navigator.share === 'function';
+}
+
+/**
  * The browser's share sheet where it has one (mobile browsers, some desktop ones), else the
  * clipboard. It must be asked in the same turn as the tap, or the browser refuses it.
  */

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Linking, Platform, Share } from 'react-native';
+import { AccessibilityInfo, Linking, Platform, Share, StyleSheet } from 'react-native';
 
 import type { TabTransport } from '../../browsing/tab/types';
 
@@ -23,7 +23,9 @@ import { debugLog } from '../../shared/log';
 import { FormatError } from '../camera/scanErrors';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { QRApp } from '../QRApp';
-import { webWarnings } from '../result/warnings';
+import { theme } from '../../shared/theme';
+import { paymentAlerts, webWarnings } from '../result/warnings';
+import { ScanActions } from '../ScanActions';
 
 const copy = jest.mocked(setStringAsync);
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -68,7 +70,10 @@ describe('the result area', () => {
 
   it('shows a web address with its host on its own line and its warnings as an alert', async () => {
     await scanned('http://bank.example@evil.example/login');
-    expect(screen.getByText('evil.example')).toBeOnTheScreen();
+    // Drawn to break only after a dot, read out and offered as it is.
+    const host = screen.getByLabelText('evil.example');
+    expect(host).toHaveTextContent('evil.\u200bexample');
+    expect(host.props.selectable).toBeFalsy();
     const alert = screen.getByRole('alert');
     const expected = [webWarnings.notHttps, webWarnings.userName('evil.example')];
     for (const warning of expected) {
@@ -81,6 +86,61 @@ describe('the result area', () => {
     await scanned('https://example.com/');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(announce).not.toHaveBeenCalled();
+  });
+
+  it('draws a long address to break only after "/", ".", "?" and "&"', async () => {
+    const address = 'https://shop.dwaar.example/order?id=42&to=Asha';
+    await scanned(address);
+    const field = screen.getByLabelText(address);
+    expect(field).toHaveTextContent(
+      'https:/\u200b/\u200bshop.\u200bdwaar.\u200bexample/\u200border?\u200bid=42&\u200bto=Asha',
+    );
+  });
+
+  it.each<[string, string, 'camera' | 'picture', string[]]>([
+    ['a UPI payment', 'upi://pay?pa=asha@okaxis&am=5', 'camera', [paymentAlerts.pin]],
+    [
+      'a UPI payment from a picture, more strongly',
+      'upi://pay?pa=asha@okaxis&am=5',
+      'picture',
+      [paymentAlerts.pinFromPicture],
+    ],
+    [
+      'a mandate',
+      'upi://mandate?pa=gym@ybl&am=300&recur=MONTHLY',
+      'camera',
+      [paymentAlerts.mandate, paymentAlerts.pin],
+    ],
+  ])(
+    'says what the UPI PIN does for %s, as an alert that is read out',
+    async (_name, text, source, alerts) => {
+      await renderOnPhone(<ScanActions text={text} source={source} />);
+      const alert = screen.getByRole('alert');
+      for (const sentence of alerts) {
+        expect(within(alert).getByText(sentence)).toBeOnTheScreen();
+      }
+      expect(announce).toHaveBeenCalledWith(alerts.join(' '));
+    },
+  );
+
+  it('keeps a line for the copy notice before it shows, as tall as its text, so nothing moves', async () => {
+    await renderOnPhone(<ScanActions text="hello" source="camera" />);
+    const region = () => {
+      const [found, ...more] = screen.root.findAll(
+        (node: { type: unknown; props: Record<string, unknown> }) =>
+          typeof node.type === 'string' && node.props['aria-live'] === 'polite',
+      );
+      expect(more).toEqual([]);
+      if (found === undefined) throw new Error('No live region for the notice');
+      return found;
+    };
+    const before = region();
+    expect(StyleSheet.flatten(before.props.style).minHeight).toBe(
+      theme.fonts.bodyMedium.lineHeight,
+    );
+    expect(before.children).toEqual([]);
+    await tap('Copy');
+    expect(within(region()).getByText('Copied to the clipboard')).toBeOnTheScreen();
   });
 
   it('hides the warning glyph from screen readers', async () => {

@@ -1,12 +1,33 @@
+import { crc16 } from '../result/merchant';
 import { displayLimit } from '../result/safeDisplay';
-import { describeScan, type ScanAction, type ScanField } from '../scanActions';
-import { paymentRefusals, webWarnings } from '../result/warnings';
+import { paymentAlerts, paymentRefusals, webWarnings } from '../result/warnings';
+import { describeScan, type ScanAction, type ScanField, type ScanSource } from '../scanActions';
 
+const address = (value: string): ScanField => ({ label: 'Address', value, address: true });
+const camera = { source: 'camera', canShare: true } as const;
 const labels = (actions: readonly ScanAction[]) => actions.map((action) => action.label);
 const taskOf = (actions: readonly ScanAction[], label: string) =>
   actions.find((action) => action.label === label)?.task;
 const fields = (...pairs: [string, string][]): ScanField[] =>
   pairs.map(([label, value]) => ({ label, value }));
+
+const tlv = (tag: string, value: string) =>
+  `${tag}${String(value.length).padStart(2, '0')}${value}`;
+/** A Bharat QR code of `objects`, with the format's first object and its CRC. */
+const merchantCode = (...objects: string[]) => {
+  const payload = `${tlv('00', '01')}${objects.join('')}6304`;
+  return payload + crc16(payload);
+};
+const fuelStation = merchantCode(
+  tlv('26', tlv('00', 'A000000677010111') + tlv('01', 'fuel.point@okhdfc')),
+  tlv('53', '356'),
+  tlv('54', '1500.00'),
+  tlv('58', 'IN'),
+  tlv('59', 'Fuel Point'),
+  tlv('60', 'Nashik'),
+);
+const mandate =
+  'upi://mandate?pa=netflix@hdfcbank&pn=Netflix&mn=Monthly%20plan&am=649.00&amrule=MAX&cu=INR&recur=MONTHLY&recurvalue=5&recurtype=BEFORE&validitystart=01012026&validityend=31122026';
 
 describe('describeScan', () => {
   it.each<[string, string, string, ScanField[], string[]]>([
@@ -14,7 +35,7 @@ describe('describeScan', () => {
       'a web address',
       'https://shop.example/a?b=1',
       'Web address',
-      fields(['Address', 'https://shop.example/a?b=1']),
+      [address('https://shop.example/a?b=1')],
       ['Open'],
     ],
     [
@@ -95,15 +116,107 @@ describe('describeScan', () => {
       ),
       ['Call', 'Write e-mail'],
     ],
+    [
+      'a UPI AutoPay mandate',
+      mandate,
+      'UPI AutoPay mandate',
+      fields(
+        ['Payee', 'Netflix'],
+        ['UPI ID', 'netflix@hdfcbank'],
+        ['For', 'Monthly plan'],
+        ['Most per payment', '649.00 INR'],
+        ['How often', 'Every month, on or before day 5'],
+        ['From', '1 January 2026'],
+        ['Until', '31 December 2026'],
+      ),
+      ['Approve with an app', 'Copy UPI ID'],
+    ],
+    [
+      'a weekly mandate of an exact amount',
+      'upi://mandate?pa=gym@ybl&am=300&amrule=EXACT&recur=WEEKLY&recurvalue=1',
+      'UPI AutoPay mandate',
+      fields(
+        ['UPI ID', 'gym@ybl'],
+        ['Each payment', '300'],
+        ['How often', 'Every week, on Monday'],
+      ),
+      ['Approve with an app', 'Copy UPI ID'],
+    ],
+    [
+      'a Bharat QR code',
+      fuelStation,
+      'Bharat QR merchant payment',
+      fields(
+        ['Merchant', 'Fuel Point'],
+        ['City', 'Nashik'],
+        ['Amount', '1500.00 INR'],
+        ['UPI ID', 'fuel.point@okhdfc'],
+      ),
+      ['Copy UPI ID'],
+    ],
+    [
+      "another country's merchant code, without UPI",
+      merchantCode(tlv('53', '702'), tlv('54', '4.50'), tlv('58', 'SG'), tlv('59', 'Hawker')),
+      'Merchant payment code',
+      fields(['Merchant', 'Hawker'], ['Amount', '4.50 (currency 702)']),
+      [],
+    ],
+    [
+      'an address without a scheme',
+      'www.example.com',
+      'Web address',
+      [address('www.example.com')],
+      ['Open'],
+    ],
     ['plain text', 'hello', 'Text', fields(['Text', 'hello']), []],
   ])('describes %s', (_name, scanned, title, shown, ownActions) => {
-    const scan = describeScan(scanned);
+    const scan = describeScan(scanned, camera);
     expect(scan.title).toBe(title);
     expect(scan.fields).toEqual(shown);
     expect(labels(scan.actions)).toEqual([...ownActions, 'Copy', 'Share']);
   });
 
+  it.each<[string, string, ScanSource, string[]]>([
+    ['a UPI payment', 'upi://pay?pa=asha@okaxis&am=5', 'camera', [paymentAlerts.pin]],
+    [
+      'a UPI payment from a picture',
+      'upi://pay?pa=asha@okaxis',
+      'picture',
+      [paymentAlerts.pinFromPicture],
+    ],
+    ['a mandate', mandate, 'camera', [paymentAlerts.mandate, paymentAlerts.pin]],
+    [
+      'a mandate from a picture',
+      mandate,
+      'picture',
+      [paymentAlerts.mandate, paymentAlerts.pinFromPicture],
+    ],
+    ['a Bharat QR code', fuelStation, 'camera', [paymentAlerts.pin]],
+    ['a web address from a picture', 'https://a.example/', 'picture', []],
+  ])('warns of what the UPI PIN does for %s', (_name, scanned, source, warnings) => {
+    expect(describeScan(scanned, { source, canShare: true }).warnings).toEqual(warnings);
+  });
+
+  it('says that a payment app reads a Bharat QR code itself, and only for such a code', () => {
+    expect(describeScan(fuelStation, camera).note).toBe(paymentAlerts.payWithYourApp);
+    expect(describeScan(mandate, camera).note).toBeUndefined();
+  });
+
+  it('offers Share only where there is a share sheet, so that Copy is the one way to copy', () => {
+    expect(labels(describeScan('hello', { source: 'camera', canShare: false }).actions)).toEqual([
+      'Copy',
+    ]);
+  });
+
   it.each<[string, string, string, string]>([
+    ['a mandate goes to a payment app whole', mandate, 'Approve with an app', mandate],
+    ['a Bharat QR code gives its UPI ID', fuelStation, 'Copy UPI ID', 'fuel.point@okhdfc'],
+    [
+      'an address without a scheme opens as typed',
+      'www.example.com',
+      'Open',
+      'http://www.example.com/',
+    ],
     ['a web address opens in the tab', 'https://shop.example/a', 'Open', 'https://shop.example/a'],
     [
       'a UPI code goes to a payment app whole, extra fields and all',
@@ -122,27 +235,28 @@ describe('describeScan', () => {
     ],
     ['a text is copied as scanned, blanks included', ' a\nb ', 'Copy', ' a\nb '],
   ])('hands on what the button says: %s', (_name, scanned, label, value) => {
-    expect(taskOf(describeScan(scanned).actions, label)?.value).toBe(value);
+    expect(taskOf(describeScan(scanned, camera).actions, label)?.value).toBe(value);
   });
 
   it('opens a web address in the tab and hands every other address to the system', () => {
-    expect(taskOf(describeScan('https://a.example/').actions, 'Open')?.kind).toBe('tab');
+    expect(taskOf(describeScan('https://a.example/', camera).actions, 'Open')?.kind).toBe('tab');
     for (const [scanned, label] of [
       ['upi://pay?pa=a@okaxis', 'Pay with an app'],
+      [mandate, 'Approve with an app'],
       ['tel:123', 'Call'],
       ['sms:123', 'Write message'],
       ['mailto:a@example.org', 'Write e-mail'],
       ['geo:1,2', 'Show on a map'],
     ] as const) {
-      expect(taskOf(describeScan(scanned).actions, label)?.kind).toBe('link');
+      expect(taskOf(describeScan(scanned, camera).actions, label)?.kind).toBe('link');
     }
   });
 
   describe('hostile codes', () => {
     it('marks a direction override in the address it shows, and warns, but opens the address as parsed', () => {
-      const scan = describeScan('https://example.com/files/\u202Efdp.exe');
+      const scan = describeScan('https://example.com/files/\u202Efdp.exe', camera);
       expect(scan.host).toBe('example.com');
-      expect(scan.fields).toEqual(fields(['Address', 'https://example.com/files/⟨U+202E⟩fdp.exe']));
+      expect(scan.fields).toEqual([address('https://example.com/files/⟨U+202E⟩fdp.exe')]);
       expect(scan.warnings).toEqual([webWarnings.hiddenCharacters]);
       expect(taskOf(scan.actions, 'Open')?.value).toBe(
         'https://example.com/files/%E2%80%AEfdp.exe',
@@ -150,20 +264,20 @@ describe('describeScan', () => {
     });
 
     it('names the real host of an address with a user name, in the button too', () => {
-      const scan = describeScan('http://bank.example@evil.example/');
+      const scan = describeScan('http://bank.example@evil.example/', camera);
       expect(scan.host).toBe('evil.example');
       expect(scan.warnings).toEqual([webWarnings.notHttps, webWarnings.userName('evil.example')]);
       expect(scan.actions[0]?.accessibilityLabel).toBe('Open: evil.example');
     });
 
     it('shows an address in punycode with its warning', () => {
-      const scan = describeScan('https://bücher.example/');
+      const scan = describeScan('https://bücher.example/', camera);
       expect(scan.host).toBe('xn--bcher-kva.example');
       expect(scan.warnings).toEqual([webWarnings.otherAlphabets]);
     });
 
     it('marks hidden characters in Wi-Fi fields and in the labels screen readers say', () => {
-      const scan = describeScan('WIFI:S:Home\u200B;T:WPA;P:pw\u202E;;');
+      const scan = describeScan('WIFI:S:Home\u200B;T:WPA;P:pw\u202E;;', camera);
       expect(scan.fields.slice(0, 1)).toEqual(fields(['Network', 'Home⟨U+200B⟩']));
       expect(scan.fields).toContainEqual({ label: 'Password', value: 'pw⟨U+202E⟩' });
       const copy = scan.actions.find((action) => action.label === 'Copy password');
@@ -174,7 +288,7 @@ describe('describeScan', () => {
 
     it('shows 10 MB of text cut, and copies and shares all of it', () => {
       const huge = 'x'.repeat(10 * 1024 * 1024);
-      const scan = describeScan(huge);
+      const scan = describeScan(huge, camera);
       expect(scan.title).toBe('Text');
       const [shown] = scan.fields;
       expect(shown?.value.startsWith('x'.repeat(displayLimit) + '\n… ')).toBe(true);
@@ -186,7 +300,7 @@ describe('describeScan', () => {
     it.each(['upi://pay?p%61=evil@ybl&pa=good@okaxis', 'upi://pay?pa=shop@okaxis&am=1&a%6d=9999'])(
       'offers %j, whose fields a payment app could read otherwise, as text with the reason',
       (scanned) => {
-        const scan = describeScan(scanned);
+        const scan = describeScan(scanned, camera);
         expect(scan.title).toBe('Text');
         expect(scan.fields).toEqual(fields(['Text', scanned]));
         expect(scan.warnings).toEqual([paymentRefusals.repeatedField]);
@@ -197,7 +311,7 @@ describe('describeScan', () => {
     it.each(['upi://pay?pa=', 'WIFI:;;', 'BEGIN:VCARD', 'geo:91,0', 'tel:abc', 'mailto:@'])(
       'describes the malformed %j as text',
       (scanned) => {
-        const scan = describeScan(scanned);
+        const scan = describeScan(scanned, camera);
         expect(scan.title).toBe('Text');
         expect(labels(scan.actions)).toEqual(['Copy', 'Share']);
       },

@@ -1,11 +1,13 @@
+import { resolveAddress, searchAddress } from '../../browsing/resolveAddress';
 import { mecard, vcard } from './contact';
 import { mailto, matmsg } from './email';
+import { looksLikeMerchantCode, merchantCode } from './merchant';
 import { phoneCall } from './phone';
 import { place } from './place';
 import { plainText, type ScanResult } from './scanResult';
 import { sms, smsTo } from './sms';
 import { startsWithIgnoringCase, trimmed } from './text';
-import { upiPayment } from './upi';
+import { upiMandate, upiPayment } from './upi';
 import { webAddress } from './web';
 import { wifiNetwork } from './wifi';
 
@@ -21,6 +23,7 @@ const kinds: readonly (readonly [string, (rest: string, code: string) => ScanRes
   ['https:', (_rest, code) => webAddress(code)],
   ['http:', (_rest, code) => webAddress(code)],
   ['upi://pay?', (_rest, code) => upiPayment(code)],
+  ['upi://mandate?', (_rest, code) => upiMandate(code)],
   ['wifi:', wifiNetwork],
   ['tel:', phoneCall],
   ['smsto:', smsTo],
@@ -33,9 +36,19 @@ const kinds: readonly (readonly [string, (rest: string, code: string) => ScanRes
 ];
 
 /**
+ * A text without a scheme that the address field would open as a site ("www.example.com") is
+ * that site's address, by the field's own resolution; a text it would search for is text.
+ */
+function schemelessAddress(code: string): ScanResult {
+  const resolved = resolveAddress(code);
+  return resolved === searchAddress(code) ? plainText : webAddress(resolved);
+}
+
+/**
  * What a scanned text is. Blanks around the code are ignored; a text that is no well-formed code
- * of a known kind, whatever it holds, is `{ kind: 'text' }`. Linear in the text's length, and
- * quick for any text: a long one is only trimmed and measured.
+ * of a known kind, whatever it holds, is `{ kind: 'text' }`, with the reason where it looks like
+ * one and is refused. Linear in the text's length, and quick for any text: a long one is only
+ * trimmed and measured.
  */
 export function classifyScan(scanned: string): ScanResult {
   const code = trimmed(scanned);
@@ -43,5 +56,5 @@ export function classifyScan(scanned: string): ScanResult {
   for (const [prefix, classify] of kinds) {
     if (startsWithIgnoringCase(code, prefix)) return classify(code.slice(prefix.length), code);
   }
-  return plainText;
+  return looksLikeMerchantCode(code) ? merchantCode(code) : schemelessAddress(code);
 }

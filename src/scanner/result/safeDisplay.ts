@@ -75,3 +75,15 @@ export function safeDisplay(text: string): string {
   const noun = omitted === 1 ? 'character' : 'characters';
   return `${markHidden(shown)}\n… ${grouped(omitted)} more ${noun}`;
 }
+
+/** Where a line may break inside an address: never inside a name, always after these. */
+const addressBreaks = /([/.?&])(?=[^])/gu;
+
+/**
+ * `text` with a zero-width space after each "/", ".", "?" and "&", for drawing an address: a
+ * line then breaks only there, never inside a name. For the eye only; what is copied, opened and
+ * read out keeps the text as it is.
+ */
+export function withAddressBreaks(text: string): string {
+  return text.replace(addressBreaks, '$1\u200b');
+}

@@ -1,6 +1,36 @@
 /** The security types a Wi-Fi code can name; "nopass" is an open network. */
 export type WifiSecurity = 'WPA' | 'WPA2' | 'WPA3' | 'WEP' | 'SAE' | 'nopass';
 
+/** A day of the calendar, as a code gives it. */
+export interface CalendarDay {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+}
+
+/** How often an AutoPay mandate lets the payee take money, as NPCI names it. */
+export type MandatePeriod =
+  | 'ONETIME'
+  | 'DAILY'
+  | 'WEEKLY'
+  | 'FORTNIGHTLY'
+  | 'MONTHLY'
+  | 'BIMONTHLY'
+  | 'QUARTERLY'
+  | 'HALFYEARLY'
+  | 'YEARLY'
+  | 'ASPRESENTED';
+
+export interface MandateRecurrence {
+  readonly period: MandatePeriod;
+  /**
+   * The day a payment falls on: of the week (1 is Monday) for a weekly mandate, else of the
+   * month; with whether it may come before or after that day.
+   */
+  readonly day?: { readonly value: number; readonly rule: 'ON' | 'BEFORE' | 'AFTER' };
+}
+
 /**
  * What a scanned text is, with what the scanner page shows of it. Each `...Action` is the address
  * that the result's button hands to the system, already encoded; a field that a code leaves out,
@@ -28,6 +58,38 @@ export type ScanResult =
        * what can't stand in an address as it is (blanks, non-ASCII) percent-encoded.
        */
       readonly action: string;
+    }
+  | {
+      readonly kind: 'mandate';
+      readonly payeeAddress: string;
+      readonly payeeName?: string;
+      /** What the mandate is for, in the payee's words. */
+      readonly name?: string;
+      /** As `upi`'s amount. */
+      readonly amount?: string;
+      /** "MAX": each payment at most `amount`; "EXACT": each payment `amount` exactly. */
+      readonly amountRule?: 'MAX' | 'EXACT';
+      readonly currency?: string;
+      readonly recurrence?: MandateRecurrence;
+      readonly validFrom?: CalendarDay;
+      readonly validUntil?: CalendarDay;
+      readonly note?: string;
+      /** The scanned code, encoded as `upi`'s action is. */
+      readonly action: string;
+    }
+  | {
+      /** A merchant-presented code of EMVCo's format, as Bharat QR prints it. */
+      readonly kind: 'merchant';
+      readonly merchantName?: string;
+      readonly city?: string;
+      /** A positive decimal number with at most two decimals. */
+      readonly amount?: string;
+      /** "INR", or the code's ISO 4217 number for any other currency. */
+      readonly currency?: string;
+      /** The UPI ID of NPCI's merchant account template, where the code has one. */
+      readonly upiId?: string;
+      /** Whether the code says it is an Indian merchant's (country, currency or UPI). */
+      readonly indian: boolean;
     }
   | {
       readonly kind: 'wifi';

@@ -19,3 +19,24 @@ export const paymentRefusals = {
   unreadableField:
     'This payment code names one of its fields in a form that cannot be read, so a payment app could read it otherwise than shown here. It is shown as text only.',
 } as const;
+
+/** Why a code that looks like a merchant's payment code (Bharat QR) is shown as text only. */
+export const merchantRefusals = {
+  checkFails:
+    "This looks like a shop's payment code (Bharat QR), but its check digits do not match what it holds: it may be damaged or altered. It is shown as text only.",
+  damaged:
+    "This looks like a shop's payment code (Bharat QR), but it is damaged or incomplete. It is shown as text only.",
+  twoPayees:
+    "This shop's payment code names two UPI IDs, so a payment app could pay another one than shown here. It is shown as text only.",
+} as const;
+
+/** What a person must know before paying with a scanned code. */
+export const paymentAlerts = {
+  pin: 'Entering your UPI PIN sends money from your account. You never need your UPI PIN to receive money.',
+  pinFromPicture:
+    'This code came from a picture. If someone sent it to you so that you "receive money", it is a fraud: entering your UPI PIN sends money from your account, and you never need it to receive money.',
+  mandate:
+    'This is an AutoPay mandate: once you approve it with your UPI PIN, the payee can take money from your account again and again, as it says, without asking you each time.',
+  payWithYourApp:
+    'To pay, open your payment app and scan this code with it: the app reads the payee and amount from the code itself.',
+} as const;

@@ -35,6 +35,9 @@ describe('classifyScan', () => {
       ['MECARD phones', filled('MECARD:', 'TEL:1;'), 'contact'],
       ['digits of a place', filled('geo:', '1', ',0'), 'text'],
       ['a UPI note', filled('upi://pay?pa=a@ybl&tn=', 'a'), 'upi'],
+      ['a UPI mandate note', filled('upi://mandate?pa=a@ybl&tn=', 'a'), 'mandate'],
+      ['merchant code objects', filled('000201', '5901a', '6304ABCD'), 'text'],
+      ['an address without a scheme', filled('www.example.com/', 'a', '.com'), 'web'],
       ['repeated UPI query fields', filled('upi://pay?pa=a@ybl', '&x=1'), 'text'],
       ['an e-mail address', filled('mailto:', 'a', '@example.com'), 'text'],
     ];
@@ -79,6 +82,36 @@ function expectWellFormed(result: ScanResult): void {
       expect([result.payeeName, result.note].every(optionalText)).toBe(true);
       expect(result.action).toMatch(/^upi:\/\/pay\?/i);
       expect(isSafeAddress(result.action)).toBe(true);
+      break;
+    case 'mandate': {
+      expect(result.payeeAddress).toMatch(/^[^@]+@[^@]+$/);
+      expect(result.amount ?? '1').toMatch(/^\d+(\.\d{1,2})?$/);
+      expect([undefined, 'MAX', 'EXACT']).toContain(result.amountRule);
+      expect([result.payeeName, result.name, result.note].every(optionalText)).toBe(true);
+      for (const day of [result.validFrom, result.validUntil]) {
+        if (day === undefined) continue;
+        const date = new Date(Date.UTC(day.year, day.month - 1, day.day));
+        expect([date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()]).toEqual([
+          day.year,
+          day.month,
+          day.day,
+        ]);
+      }
+      const dayOfPeriod = result.recurrence?.day?.value ?? 1;
+      expect(dayOfPeriod).toBeGreaterThanOrEqual(1);
+      expect(dayOfPeriod).toBeLessThanOrEqual(result.recurrence?.period === 'WEEKLY' ? 7 : 31);
+      expect(result.action).toMatch(/^upi:\/\/mandate\?/i);
+      expect(isSafeAddress(result.action)).toBe(true);
+      break;
+    }
+    case 'merchant':
+      expect(result.upiId ?? 'a@b').toMatch(/^[^@]+@[^@]+$/);
+      expect(result.amount ?? '1').toMatch(/^\d+(\.\d{1,2})?$/);
+      expect(result.currency ?? 'INR').toMatch(/^(INR|[0-9]{3})$/);
+      expect([result.merchantName, result.city].every(optionalText)).toBe(true);
+      expect(
+        [result.merchantName, result.city].some((part) => hasHiddenCharacters(part ?? '')),
+      ).toBe(false);
       break;
     case 'wifi':
       expect(result.name).not.toBe('');
@@ -133,6 +166,8 @@ describe('classifyScan on any text', () => {
     'https://',
     'HTTP://',
     'upi://pay?pa=a@ybl&',
+    'upi://mandate?pa=a@ybl&',
+    '000201',
     'WIFI:S:',
     'WIFI:',
     'tel:',
@@ -176,6 +211,15 @@ describe('classifyScan on any text', () => {
     'N:',
     'pa=',
     'am=',
+    'recur=',
+    'MONTHLY',
+    'recurvalue=',
+    'validitystart=',
+    '29022024',
+    '5904Asha',
+    '26',
+    '6304',
+    'A000000677010111',
     'T:WPA',
     'P:',
     'H:true',

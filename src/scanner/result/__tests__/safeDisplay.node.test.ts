@@ -5,6 +5,7 @@ import {
   hasHiddenCharacters,
   hiddenCharacterRanges,
   safeDisplay,
+  withAddressBreaks,
 } from '../safeDisplay';
 
 const isHidden = (codePoint: number) =>
@@ -100,5 +101,20 @@ describe('hasHiddenCharacters', () => {
     ['a lone low surrogate', '\uDC00', true],
   ])('%s: %s', (_name, text, expected) => {
     expect(hasHiddenCharacters(text)).toBe(expected);
+  });
+});
+
+describe('withAddressBreaks', () => {
+  it.each([
+    ['after the dots of a host', 'shop.dwaar.example', 'shop.\u200bdwaar.\u200bexample'],
+    [
+      'after "/", "?" and "&" of an address, and nowhere else',
+      'https://a-b.example/x_y?p=1&q=2',
+      'https:/\u200b/\u200ba-b.\u200bexample/\u200bx_y?\u200bp=1&\u200bq=2',
+    ],
+    ['not after the last character', 'example.com/', 'example.\u200bcom/'],
+    ['nowhere in a name without them', 'localhost', 'localhost'],
+  ])('lets a line break %s', (_name, text, shown) => {
+    expect(withAddressBreaks(text)).toBe(shown);
   });
 });

@@ -63,7 +63,7 @@ describe('UPI payments', () => {
     ['no payee address', 'upi://pay?pn=Shop&am=10'],
     ['a payee address without a handle', 'upi://pay?pa=shop&am=10'],
     ['a payee address with blanks', 'upi://pay?pa=shop%20x@ybl'],
-    ['another UPI request', 'upi://mandate?pa=shop@ybl'],
+    ['another UPI request', 'upi://collect?pa=shop@ybl'],
   ])('takes a code with %s as text', (_name, scanned) => {
     expect(classifyScan(scanned)).toEqual(text);
   });

@@ -125,6 +125,16 @@ const webResults: [string, string, ScanResult][] = [
     },
   ],
   [
+    'an address without a scheme, as the address field opens it',
+    'www.example.com',
+    {
+      kind: 'web',
+      host: 'www.example.com',
+      warnings: [webWarnings.notHttps],
+      action: 'http://www.example.com/',
+    },
+  ],
+  [
     'an IDN host written in punycode',
     'https://XN--bcher-kva.example/',
     {
@@ -158,7 +168,6 @@ const notWebAddresses: [string, string][] = [
   ['a host label longer than 63 characters', `https://${'a'.repeat(64)}.example/`],
   ['a host longer than 253 characters', `https://${'abcdefghi.'.repeat(26)}example/`],
   ['another scheme', 'javascript:alert(document.cookie)'],
-  ['an address without a scheme', 'www.example.com'],
   ['a one dot leader (U+2024), which reads as a dot', 'https://paypal.com\u2024evil.com/'],
   ['a compatibility form that stands for a dot', 'https://bank\u2488example.com/'],
   ['a host that ends in a number and is no IPv4 address', 'https://example.123/'],

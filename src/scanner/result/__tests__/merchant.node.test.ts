@@ -1,0 +1,175 @@
+import * as fc from 'fast-check';
+
+import { classifyScan } from '../classify';
+import { crc16 } from '../merchant';
+import type { ScanResult } from '../scanResult';
+import { merchantRefusals } from '../warnings';
+
+/** One data object: tag, length in characters, value. */
+const tlv = (tag: string, value: string) =>
+  `${tag}${String(Array.from(value).length).padStart(2, '0')}${value}`;
+/** `objects` as a whole code: the format's first object, the objects, and the CRC last. */
+const code = (...objects: string[]) => {
+  const payload = `${tlv('00', '01')}${objects.join('')}6304`;
+  return payload + crc16(payload);
+};
+const lowerCaseCheck = (scanned: string) => scanned.slice(0, -4) + scanned.slice(-4).toLowerCase();
+const upiTemplate = (id: string, guid = 'A000000677010111') =>
+  tlv('00', guid) + tlv('01', id) + tlv('02', '1234');
+const shop = [
+  tlv('01', '12'),
+  tlv('26', upiTemplate('asha.stores@okaxis')),
+  tlv('52', '5411'),
+  tlv('53', '356'),
+  tlv('54', '250.00'),
+  tlv('58', 'IN'),
+  tlv('59', 'Asha Stores'),
+  tlv('60', 'Bengaluru'),
+  tlv('62', tlv('05', 'ORDER42') + tlv('07', 'T1')),
+];
+
+describe('merchant codes (Bharat QR)', () => {
+  it('computes the CRC-16/CCITT-FALSE check value', () => {
+    // The check value of this CRC's catalogue entry.
+    expect(crc16('123456789')).toBe('29B1');
+  });
+
+  it.each<[string, string, ScanResult]>([
+    [
+      'a shop with its UPI ID, an amount and nested templates',
+      code(...shop),
+      {
+        kind: 'merchant',
+        merchantName: 'Asha Stores',
+        city: 'Bengaluru',
+        amount: '250.00',
+        currency: 'INR',
+        upiId: 'asha.stores@okaxis',
+        indian: true,
+      },
+    ],
+    [
+      'a code for cards only, without UPI or an amount',
+      code(
+        tlv('01', '11'),
+        tlv('04', '5204123456789012'),
+        tlv('58', 'IN'),
+        tlv('59', 'Fuel Point'),
+      ),
+      { kind: 'merchant', merchantName: 'Fuel Point', indian: true },
+    ],
+    [
+      "UPI's identifier as a name, and a CRC in small letters",
+      lowerCaseCheck(code(tlv('28', upiTemplate('cafe@ybl', 'upi.npci.org')), tlv('59', 'Cafe'))),
+      { kind: 'merchant', merchantName: 'Cafe', upiId: 'cafe@ybl', indian: true },
+    ],
+    [
+      "another country's code",
+      code(tlv('53', '702'), tlv('54', '5.5'), tlv('58', 'SG'), tlv('59', 'Hawker')),
+      { kind: 'merchant', merchantName: 'Hawker', amount: '5.5', currency: '702', indian: false },
+    ],
+    [
+      'a name with a hidden character and an amount that is no number',
+      code(tlv('54', '1e3'), tlv('59', 'Asha\u200BStores'), tlv('60', 'Pune')),
+      { kind: 'merchant', city: 'Pune', indian: false },
+    ],
+    [
+      'a UPI template whose UPI ID is none',
+      code(tlv('26', upiTemplate('not an id'))),
+      { kind: 'merchant', indian: true },
+    ],
+  ])('reads %s', (_name, scanned, expected) => {
+    expect(classifyScan(scanned)).toEqual(expected);
+  });
+
+  const valid = code(...shop);
+  it.each<[string, string, string]>([
+    [
+      'a CRC that does not match',
+      `${valid.slice(0, -1)}${valid.endsWith('0') ? '1' : '0'}`,
+      merchantRefusals.checkFails,
+    ],
+    [
+      'a changed amount under the old CRC',
+      valid.replace('250.00', '950.00'),
+      merchantRefusals.checkFails,
+    ],
+    [
+      'a length longer than what follows',
+      code(tlv('59', 'Asha').replace('04Asha', '20Asha')),
+      merchantRefusals.damaged,
+    ],
+    [
+      'a template whose own objects are cut',
+      code(tlv('26', '0016A0000006770101')),
+      merchantRefusals.damaged,
+    ],
+    ['a tag given twice', code(tlv('59', 'Asha'), tlv('59', 'Other')), merchantRefusals.damaged],
+    ['a length of letters', code('59xxAsha'), merchantRefusals.damaged],
+    [
+      'a second CRC inside',
+      code(tlv('59', 'A'), '6304ABCD', tlv('60', 'B')),
+      merchantRefusals.damaged,
+    ],
+    [
+      'two UPI IDs',
+      code(tlv('26', upiTemplate('shop@ybl')), tlv('27', upiTemplate('thief@ybl'))),
+      merchantRefusals.twoPayees,
+    ],
+  ])('takes %s as text, and says why', (_name, scanned, reason) => {
+    expect(classifyScan(scanned)).toEqual({ kind: 'text', reason });
+  });
+
+  it.each([
+    ['a product number that starts alike', '0002010000001'],
+    ['a code without its CRC', valid.slice(0, -8)],
+  ])('takes %s as text', (_name, scanned) => {
+    expect(classifyScan(scanned)).toEqual({ kind: 'text' });
+  });
+
+  it('reads any well-checked code as a merchant code or as text with the reason, never throwing', () => {
+    const tags = fc.constantFrom(
+      '01',
+      '04',
+      '26',
+      '27',
+      '52',
+      '53',
+      '54',
+      '58',
+      '59',
+      '60',
+      '62',
+      '64',
+      '80',
+    );
+    const values = fc.oneof(
+      fc.string({ unit: 'grapheme', maxLength: 20 }),
+      fc.constantFrom(
+        'A000000677010111',
+        'asha@ybl',
+        '356',
+        '10.00',
+        'IN',
+        tlv('00', 'upi.npci.org') + tlv('01', 'a@ybl'),
+      ),
+    );
+    const objects = fc.array(fc.tuple(tags, values, fc.integer({ min: -2, max: 2 })), {
+      maxLength: 8,
+    });
+    fc.assert(
+      fc.property(objects, (parts) => {
+        // Some lengths off by a little, as a damaged code's are.
+        const body = parts.map(
+          ([tag, value, off]) =>
+            `${tag}${String(Math.max(0, Array.from(value).length + off) % 100).padStart(2, '0')}${value}`,
+        );
+        const result = classifyScan(code(...body));
+        expect(
+          result.kind === 'merchant' || (result.kind === 'text' && result.reason !== undefined),
+        ).toBe(true);
+      }),
+      { numRuns: 3_000 },
+    );
+  });
+});
