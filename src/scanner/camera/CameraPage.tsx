@@ -46,10 +46,13 @@ const FRAME_ROOM = 32;
 /** Room for the hint line below the frame. */
 const HINT_ROOM = 72;
 
-/** The corners of the square a code should fill, drawn as four brackets. */
+/**
+ * The square a code should fill: four white brackets, and the camera's picture dimmed around
+ * it, so that the square shows over a bright scene as over a dark one.
+ */
 function FramingGuide({ size }: { size: number }): ReactElement {
   return (
-    <View style={{ width: size, height: size }}>
+    <View style={[styles.frame, { width: size, height: size }]}>
       <View style={[styles.corner, styles.topLeft]} />
       <View style={[styles.corner, styles.topRight]} />
       <View style={[styles.corner, styles.bottomLeft]} />
@@ -152,6 +155,7 @@ export default function CameraPage({ onOutcome }: CameraPageProps): ReactElement
 }
 
 const translucent = 'rgba(0, 0, 0, 0.5)';
+const dimmed = 'rgba(0, 0, 0, 0.45)';
 const CORNER = 36;
 const STROKE = 4;
 
@@ -207,6 +211,7 @@ const styles = StyleSheet.create({
     gap: 24,
     pointerEvents: 'none',
   },
+  frame: { borderRadius: 12, boxShadow: `0 0 0 2000px ${dimmed}` },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: 'white' },
   topLeft: {
     top: 0,

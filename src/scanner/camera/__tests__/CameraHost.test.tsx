@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 jest.mock('expo-camera', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -220,6 +220,30 @@ describe('camera page host', () => {
     expect(torch()).toBeChecked();
     fireEvent.press(torch());
     expect(camera().enableTorch).toBe(false);
+  });
+
+  it('tells what to do, screen readers too, with a guide that leaves the close button free', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await renderHost();
+    await startScan();
+    const hint = 'Point the camera at a QR or bar code';
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith(hint);
+    // The guide and the line are drawn below the close button and take no touch.
+    const placed = (element: ReturnType<typeof screen.getByText>) => {
+      let node: typeof element | null = element;
+      while (node !== null && StyleSheet.flatten(node.props.style)?.top === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style);
+    };
+    const guide = placed(screen.getByText(hint));
+    const close = screen.getByLabelText('Close the camera');
+    expect(guide.pointerEvents).toBe('none');
+    expect(guide.top).toBeGreaterThanOrEqual(
+      Number(placed(close).top) + Number(StyleSheet.flatten(close.props.style).height),
+    );
+    announce.mockRestore();
   });
 
   it('fails calls that no host can show, and calls left waiting when the host goes', async () => {

@@ -1,0 +1,466 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Buffer } from 'node:buffer';
+import { after, describe, it } from 'node:test';
+import QRCode from 'qrcode';
+import sharp from 'sharp';
+
+import { writeBlankVideo } from './fixtures/scanner-video.mjs';
+import { artifacts, launchWithCamera, openApp, showScannerPage, suiteBrowser } from './support.mjs';
+
+const least = 48;
+const instruction = '\n\n\nSelect Above Result And copy';
+const granted = ['camera'];
+const upiCode = 'upi://pay?pa=asha.stores@okaxis&pn=Asha%20Stores&am=250.00&cu=INR&tn=Tea';
+const webCode = 'https://shop.dwaar.example/order?id=42&to=Asha';
+const aimHint = 'Point the camera at a QR or bar code';
+
+/** Phone screens: the narrowest in use, the most common Android size and a large one. */
+const screens = {
+  320: { width: 320, height: 568 },
+  360: { width: 360, height: 740 },
+  412: { width: 412, height: 915 },
+  480: { width: 480, height: 960 },
+};
+
+/** Opens the app on a screen `width` px wide; `permissions` go to the context. */
+function openAt(browser, width, permissions = []) {
+  return openApp(browser, { contextOptions: { viewport: screens[width], permissions } });
+}
+
+/** Lets the page draw what it was just told to (a scroll, a focus) twice over. */
+function frames(page) {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** The sizes, in CSS px, of the controls that `selector` finds and the page shows. */
+function controlSizes(page, selector) {
+  return page.evaluate((wanted) => {
+    return [...document.querySelectorAll(wanted)]
+      .filter((control) => control.getClientRects().length > 0)
+      .map((control) => {
+        const { width, height } = control.getBoundingClientRect();
+        const name = control.getAttribute('aria-label') ?? control.textContent;
+        return { name, width, height };
+      });
+  }, selector);
+}
+
+function assertReachable(sizes, what) {
+  assert.ok(sizes.length > 0, `no ${what} found`);
+  const small = sizes.filter(({ width, height }) => width < least || height < least);
+  assert.deepEqual(small, [], `${what} smaller than ${least} x ${least} px`);
+}
+
+/** Waits until the page's text block reads `result` and the instruction line, exactly. */
+async function waitForResult(page, result) {
+  await page.waitForFunction(
+    ([expected]) =>
+      [...document.querySelectorAll('div')].some((element) => element.textContent === expected),
+    [result + instruction],
+    { timeout: 20000 },
+  );
+}
+
+/** Waits until the result's actions show: buttons besides the two scan buttons. */
+function waitForActions(page) {
+  return page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="main"] [role="button"]')].filter(
+        (button) =>
+          button.getClientRects().length > 0 &&
+          !['Scan', 'Scan a picture'].includes(button.getAttribute('aria-label')),
+      ).length > 0,
+  );
+}
+
+/** Picks `picture` (image bytes) with the page's "Scan a picture" button. */
+async function scanPicture(page, picture, mimeType = 'image/png') {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Scan a picture' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'code.png', mimeType, buffer: picture });
+}
+
+/**
+ * Where a scan button covers what the scanner page's scrolling content shows: each pair of a
+ * button and a control or text of the content whose visible parts meet.
+ */
+function coveredByScanButtons(page) {
+  return page.evaluate(() => {
+    const meet = (a, b) => ({
+      left: Math.max(a.left, b.left),
+      right: Math.min(a.right, b.right),
+      top: Math.max(a.top, b.top),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const some = (box) => box.right - box.left > 0.5 && box.bottom - box.top > 0.5;
+    const buttons = [...document.querySelectorAll('[role="button"]')].filter(
+      (button) =>
+        ['Scan', 'Scan a picture'].includes(button.getAttribute('aria-label')) &&
+        button.getClientRects().length > 0,
+    );
+    const block = [...document.querySelectorAll('div')].find(
+      (element) =>
+        element.getClientRects().length > 0 &&
+        element.childElementCount === 0 &&
+        element.textContent.endsWith('Select Above Result And copy'),
+    );
+    let scroller = block.parentElement;
+    while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    const window = scroller.getBoundingClientRect();
+    const content = [...scroller.querySelectorAll('[role="button"], [role="link"], div, span')]
+      .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3))
+      .concat([...scroller.querySelectorAll('[role="button"], [role="link"]')]);
+    const covered = [];
+    for (const element of content) {
+      const shown = meet(element.getBoundingClientRect(), window);
+      if (!some(shown)) continue;
+      for (const button of buttons) {
+        if (some(meet(shown, button.getBoundingClientRect()))) {
+          covered.push(
+            `${button.getAttribute('aria-label')} over ${JSON.stringify(element.textContent.slice(0, 40))}`,
+          );
+        }
+      }
+    }
+    return { covered, scroller: scroller.scrollHeight > scroller.clientHeight };
+  });
+}
+
+/** Scrolls the scanner page's content to its end (or its start). */
+function scrollScanner(page, where) {
+  return page.evaluate((to) => {
+    for (const element of document.querySelectorAll('div')) {
+      const style = getComputedStyle(element);
+      if (['auto', 'scroll'].includes(style.overflowY) && element.getClientRects().length > 0) {
+        element.scrollTop = to === 'end' ? element.scrollHeight : 0;
+      }
+    }
+  }, where);
+}
+
+describe('every shortcut known at a glance', () => {
+  const browser = suiteBrowser();
+
+  it('gives the field and every shortcut a hit area of at least 48 x 48 px', async () => {
+    const { context, page } = await openAt(browser, 360);
+    assertReachable(await controlSizes(page, 'main [role="button"]'), 'shortcuts');
+    assert.equal((await controlSizes(page, 'main [role="button"]')).length, 41);
+    assertReachable(await controlSizes(page, 'input'), 'the field');
+    await context.close();
+  });
+
+  for (const width of [320, 360, 412, 480]) {
+    it(`shows a cue at the end of each row that runs past a ${width} px screen, gone at its end`, async () => {
+      const { context, page } = await openAt(browser, width);
+      const rows = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="row-end-cue"]')].map((cue) => {
+          const row = cue.previousElementSibling;
+          const box = cue.getBoundingClientRect();
+          const rowBox = row.getBoundingClientRect();
+          // What a tap on the cue's middle reaches: the button under it, for a row that runs on.
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return {
+            overflows: row.scrollWidth > row.clientWidth + 1,
+            opacity: Number(getComputedStyle(cue).opacity),
+            atRowEnd: Math.abs(box.right - rowBox.right) < 1,
+            tapReaches: hit?.closest('[role="button"]')?.getAttribute('aria-label') ?? null,
+          };
+        }),
+      );
+      assert.equal(rows.length, 7);
+      assert.ok(
+        rows.some((row) => row.overflows),
+        'no row runs past the screen',
+      );
+      for (const [index, row] of rows.entries()) {
+        assert.equal(row.atRowEnd, true, `row ${index + 1}`);
+        assert.equal(row.opacity, row.overflows ? 1 : 0, `row ${index + 1} at its start`);
+      }
+      // Below the fold the middle of a cue is off the screen: the first row that runs on, in view.
+      const first = rows.findIndex((row) => row.overflows);
+      assert.notEqual(rows[first].tapReaches, null, 'a tap on the cue reaches no button');
+
+      if (width === 360 || width === 412) {
+        await page.screenshot({ path: join(artifacts, `usability-home-top-${width}.png`) });
+      }
+      const ends = await page.evaluate(async () => {
+        const cues = [...document.querySelectorAll('[data-testid="row-end-cue"]')];
+        for (const cue of cues) {
+          const row = cue.previousElementSibling;
+          row.scrollLeft = row.scrollWidth;
+        }
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return cues.map((cue) => Number(getComputedStyle(cue).opacity));
+      });
+      assert.deepEqual(ends, Array(7).fill(0));
+      if (width === 360 || width === 412) {
+        // The longest row, scrolled to its end, in view.
+        await page.getByRole('heading', { name: 'Hotels and Travels' }).scrollIntoViewIfNeeded();
+        await frames(page);
+        await page.screenshot({ path: join(artifacts, `usability-row-end-${width}.png`) });
+      }
+      // Scrolled back a little, the row runs on again.
+      const back = await page.evaluate(async () => {
+        const cue = [...document.querySelectorAll('[data-testid="row-end-cue"]')].at(-2);
+        const row = cue.previousElementSibling;
+        row.scrollLeft = row.scrollWidth - row.clientWidth - 82;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return Number(getComputedStyle(cue).opacity);
+      });
+      assert.equal(back, 1);
+      await context.close();
+    });
+  }
+
+  for (const width of [360, 412]) {
+    it(`sets the field apart from its bar and rings all of it when a tap on the magnifier focuses it (${width} px)`, async () => {
+      const { context, page } = await openAt(browser, width);
+      const field = page.getByLabel('Search Google Or Enter URL');
+      const box = await field.boundingBox();
+      // The magnifier: the 24 px glyph 12 px in from the field's left edge.
+      await page.mouse.click(box.x + 24, box.y + box.height / 2);
+      await frames(page);
+      const look = await page.evaluate(() => {
+        const luminance = (colour) => {
+          const [r, g, b] = colour
+            .match(/\d+(\.\d+)?/g)
+            .slice(0, 3)
+            .map((value) => {
+              const c = Number(value) / 255;
+              return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+            });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const input = document.querySelector('input');
+        const form = input.closest('form');
+        const bar = form.closest('[role="banner"]');
+        const glyph = form.querySelector('[aria-hidden="true"]');
+        const [light, dark] = [
+          luminance(getComputedStyle(form).backgroundColor),
+          luminance(getComputedStyle(bar).backgroundColor),
+        ].sort((a, b) => b - a);
+        const inside = (inner, outer) =>
+          inner.left >= outer.left &&
+          inner.right <= outer.right &&
+          inner.top >= outer.top &&
+          inner.bottom <= outer.bottom;
+        const ring = getComputedStyle(form);
+        const own = getComputedStyle(input);
+        return {
+          focused: document.activeElement === input,
+          contrast: (light + 0.05) / (dark + 0.05),
+          ring: `${ring.outlineStyle} ${ring.outlineWidth}`,
+          inputRing:
+            own.outlineStyle === 'none' ||
+            own.outlineWidth === '0px' ||
+            own.outlineColor === 'rgba(0, 0, 0, 0)',
+          glyphInside: inside(glyph.getBoundingClientRect(), form.getBoundingClientRect()),
+        };
+      });
+      assert.equal(look.focused, true, 'a tap on the magnifier leaves the field unfocused');
+      assert.ok(look.contrast >= 3, `the field stands out from the bar by ${look.contrast}:1`);
+      assert.equal(look.ring, 'solid 2px');
+      assert.equal(look.inputRing, true, "the browser's own ring hugs the input");
+      assert.equal(look.glyphInside, true);
+      // Only the search key submits: the tap opened nothing.
+      assert.equal(context.pages().length, 1);
+      await page.screenshot({ path: join(artifacts, `usability-field-focused-${width}.png`) });
+      await context.close();
+    });
+  }
+});
+
+describe('every control in reach on the scanner', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dwaar-usability-'));
+  const blankVideo = join(dir, 'blank.y4m');
+  writeBlankVideo(blankVideo);
+  after(() => rmSync(dir, { recursive: true, force: true }));
+  const browser = suiteBrowser();
+  const camera = suiteBrowser(() => launchWithCamera(blankVideo));
+
+  it('gives the back arrow, both scan buttons and every action of a result 48 x 48 px', async () => {
+    const { context, page } = await openAt(browser, 360);
+    await showScannerPage(page);
+    assertReachable(await controlSizes(page, '[role="main"] [role="link"]'), 'the back arrow');
+    await scanPicture(page, await QRCode.toBuffer(upiCode, { margin: 4, scale: 8 }));
+    await waitForActions(page);
+    const controls = await controlSizes(page, '[role="main"] [role="button"]');
+    assert.ok(controls.length > 3, JSON.stringify(controls));
+    assertReachable(controls, 'scanner controls');
+    await context.close();
+  });
+
+  for (const width of [320, 360, 412]) {
+    it(`keeps both scan buttons off the result's actions and fields at ${width} px, at first view and at the end`, async () => {
+      const { context, page } = await openAt(browser, width);
+      await showScannerPage(page);
+      if (width !== 320) {
+        await page.screenshot({ path: join(artifacts, `usability-scanner-${width}.png`) });
+      }
+      for (const [name, code] of [
+        ['upi', upiCode],
+        ['web', webCode],
+      ]) {
+        await scanPicture(page, await QRCode.toBuffer(code, { margin: 4, scale: 8 }));
+        await waitForResult(page, code);
+        await waitForActions(page);
+        await scrollScanner(page, 'start');
+        await frames(page);
+        const first = await coveredByScanButtons(page);
+        assert.deepEqual(first.covered, [], `${name} at first view`);
+        if (width !== 320) {
+          await page.screenshot({ path: join(artifacts, `usability-${name}-result-${width}.png`) });
+        }
+        await scrollScanner(page, 'end');
+        await frames(page);
+        assert.deepEqual((await coveredByScanButtons(page)).covered, [], `${name} at the end`);
+      }
+      await context.close();
+    });
+  }
+
+  for (const width of [360, 412]) {
+    it(`shows a framing guide and the line to aim by on the camera page, clear of its close button (${width} px)`, async () => {
+      const { context, page } = await openAt(camera, width, granted);
+      await showScannerPage(page);
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      // The camera's picture plays, so that the screenshot shows the guide over it.
+      await page.waitForFunction(() => {
+        const video = document.querySelector('video');
+        return video !== null && video.readyState >= 2 && video.currentTime > 0;
+      });
+      const hint = page.getByText(aimHint, { exact: true });
+      await hint.waitFor();
+      const close = page.getByRole('button', { name: 'Close the camera' });
+      assertReachable(
+        await controlSizes(page, '[aria-label="Close the camera"]'),
+        'the close button',
+      );
+      const reach = await close.evaluate((button, text) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const line = [...document.querySelectorAll('div')].find(
+          (element) => element.textContent === text && element.childElementCount === 0,
+        );
+        const lineBox = line.getBoundingClientRect();
+        return {
+          closeOnTop: button.contains(hit),
+          clear: lineBox.top >= box.bottom,
+          // What screen readers skip: nothing of the line's.
+          lineHidden: line.closest('[aria-hidden="true"]') !== null,
+        };
+      }, aimHint);
+      assert.deepEqual(reach, { closeOnTop: true, clear: true, lineHidden: false });
+      await page.screenshot({ path: join(artifacts, `usability-camera-${width}.png`) });
+      await close.click();
+      await waitForResult(page, 'You pressed the back button before scanning anything');
+      await context.close();
+    });
+  }
+});
+
+describe('errors a person can act on', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'dwaar-usability-errors-'));
+  const blankVideo = join(dir, 'blank.y4m');
+  writeBlankVideo(blankVideo);
+  after(() => rmSync(dir, { recursive: true, force: true }));
+  // No fake camera: the browser finds none.
+  const browser = suiteBrowser();
+  const camera = suiteBrowser(() => launchWithCamera(blankVideo));
+
+  /** Each error outcome the browser can reach: how to bring it about, its text and its advice. */
+  const outcomes = [
+    {
+      name: 'camera-refused',
+      which: () => camera,
+      permissions: [],
+      run: (page) => page.getByRole('button', { name: 'Scan', exact: true }).click(),
+      text: /^Camera permission was denied$/,
+      advice:
+        /^Allow the camera for this site in the browser's site settings .*tap Scan again; or tap Scan a picture, which needs no camera\.$/,
+    },
+    {
+      name: 'camera-unavailable',
+      which: () => browser,
+      permissions: granted,
+      run: (page) => page.getByRole('button', { name: 'Scan', exact: true }).click(),
+      text: /^Unknown Error PlatformError\(CAMERA_UNAVAILABLE, /,
+      advice: /^Close other apps that use the camera and tap Scan again, or tap Scan a picture/,
+    },
+    {
+      name: 'camera-closed',
+      which: () => camera,
+      permissions: granted,
+      run: async (page) => {
+        await page.getByRole('button', { name: 'Scan', exact: true }).click();
+        await page.getByRole('button', { name: 'Close the camera' }).click();
+      },
+      text: /^You pressed the back button before scanning anything$/,
+      advice: /^Tap Scan and hold the code inside the frame until it is read/,
+    },
+    {
+      name: 'picture-without-code',
+      which: () => browser,
+      permissions: [],
+      run: async (page) =>
+        scanPicture(
+          page,
+          await sharp({
+            create: { width: 320, height: 320, channels: 3, background: '#ffffff' },
+          })
+            .png()
+            .toBuffer(),
+        ),
+      text: /^Unknown Error No code was found in the picture$/,
+      advice: /^Pick a sharper picture that shows the whole code/,
+    },
+    {
+      name: 'picture-unreadable',
+      which: () => browser,
+      permissions: [],
+      run: (page) => scanPicture(page, Buffer.from('not a picture at all')),
+      text: /^Unknown Error PlatformError\(PICTURE_NOT_READ, /,
+      advice: /^Pick another picture/,
+    },
+  ];
+
+  for (const outcome of outcomes) {
+    it(`says below the text block what to do after ${outcome.name.replaceAll('-', ' ')}`, async () => {
+      for (const width of [360, 412]) {
+        const { context, page } = await openAt(outcome.which(), width, outcome.permissions);
+        await showScannerPage(page);
+        await outcome.run(page);
+        const block = page.getByText(/Select Above Result And copy$/);
+        await page.waitForFunction(
+          () =>
+            ![...document.querySelectorAll('div')].some(
+              (element) =>
+                element.textContent ===
+                `Scan QR Code Or BAR Code And Get Result Here !\n\n\nSelect Above Result And copy`,
+            ),
+          null,
+          { timeout: 20000 },
+        );
+        const shown = await block.textContent();
+        assert.match(shown.slice(0, -instruction.length), outcome.text);
+        const advice = page.getByText(outcome.advice);
+        await advice.waitFor();
+        const [blockBox, adviceBox] = [await block.boundingBox(), await advice.boundingBox()];
+        assert.ok(adviceBox.y >= blockBox.y + blockBox.height, 'the advice is not below the block');
+        await page.screenshot({
+          path: join(artifacts, `usability-error-${outcome.name}-${width}.png`),
+        });
+        await context.close();
+      }
+    });
+  }
+});
