@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, suiteBrowser } from './support.mjs';
+import { openApp, showScannerPage, suiteBrowser } from './support.mjs';
 
 /** Two taps on the scanner shortcut within one turn of the page's event loop. */
 function tapScannerTwice(page) {
@@ -34,6 +34,21 @@ describe('pushed pages', () => {
       assert.equal(await scanButton(page).count(), 1, `${visit} visit`);
       await backToHome(page, visit);
     }
+    await context.close();
+  });
+
+  it('changes what is shown at every Back after a reload on the scanner page', async () => {
+    const { context, page } = await openApp(browser);
+    await showScannerPage(page);
+    await page.reload();
+    await page.locator('#root[data-live] input').waitFor();
+    // The scanner page is gone with the reload, and so is its history entry.
+    await page.waitForFunction(() => history.state?.dwaarLayers === undefined);
+
+    await showScannerPage(page);
+    await backToHome(page, 'after the reload');
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank', 'one back from the home page leaves the app');
     await context.close();
   });
 });

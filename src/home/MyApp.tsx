@@ -66,5 +66,5 @@ export function MyApp({
 const styles = StyleSheet.create({
   body: { paddingBottom: 24 },
   // Empty, it takes no height: the headings stand where they always do.
-  note: { marginHorizontal: 10, fontSize: 16, lineHeight: 24, color: md3.onSurface },
+  note: { marginHorizontal: 10, fontSize: 14, lineHeight: 20, color: md3.onSurface },
 });

@@ -10,7 +10,7 @@ import { runShortcut, type ShortcutContext } from './shortcutActions';
 export const WAITING_NOTE = 'Press the search key to open it.';
 
 /** The line under the app bar after a page's code failed to load or took too long. */
-export const PAGE_FAILED_NOTE = "The page didn't load. Check the connection and tap again.";
+export const PAGE_FAILED_NOTE = "The page didn't load. Tap again to retry.";
 
 /** What the controller does with a face's home screen. */
 export interface HomeScreen {

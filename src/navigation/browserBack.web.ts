@@ -46,8 +46,19 @@ function listen(): void {
   if (listening) return;
   listening = true;
   window.addEventListener('popstate', onPopState);
-  // A reload keeps the entry's state, but none of the layers it counted.
-  if (layersIn(window.history.state) > 0) window.history.replaceState(null, '');
+}
+
+/**
+ * Start-up on a page that was reloaded, or come back to, while layers were up: the history keeps
+ * their entries, but none of the layers. Steps back to the entry below them, the home page's, so
+ * that no Back lands on an entry that shows what is already shown; a Forward to them steps back
+ * again.
+ */
+export function dropLayersOfEarlierLoad(): void {
+  listen();
+  // The step lands on an entry of no layers, with none up: its popstate changes nothing.
+  const count = layersIn(window.history.state);
+  if (count > 0) window.history.go(-count);
 }
 
 /**

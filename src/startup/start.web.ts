@@ -4,6 +4,7 @@ import { catalog } from '../home/catalog';
 import { checkDrawing, LIVE_ATTRIBUTE, type DrawnHome } from '../home/drawnHome';
 import { createHomeController, type HomeScreen } from '../home/homeController';
 import type { AppRequest } from '../home/homeRequest';
+import { dropLayersOfEarlierLoad } from '../navigation/browserBack.web';
 import type { PageRequest } from '../navigation/pageList';
 import { debugLog } from '../shared/log';
 import { describeFailure, runTask } from '../shared/runTask';
@@ -158,6 +159,7 @@ function wire(
  * app's own home screen instead; the start address's request goes to whichever shows.
  */
 export function start(): void {
+  dropLayersOfEarlierLoad();
   const browser = new MyChromeSafariBrowser();
   provideRunTab(browser);
   const request = takeStartRequest();
