@@ -23,6 +23,28 @@ const granted = { permissions: ['camera'] };
 const webCode = 'https://shop.dwaar.example/order?id=42&to=Asha';
 const upiCode = 'upi://pay?pa=asha.stores@okaxis&pn=Asha%20Stores&am=250.00&cu=INR&tn=Tea';
 const riskyCode = 'http://bank.example@evil.example/login\u202Efdp.exe';
+const pinAlert = 'Entering your UPI PIN sends money from your account.';
+const pictureAlert = 'This code came from a picture.';
+const clipboardAccess = ['clipboard-read', 'clipboard-write'];
+
+/** CRC-16/CCITT-FALSE of `text`'s bytes, in four hex digits, as a merchant code's last object. */
+function crc16(text) {
+  let crc = 0xffff;
+  for (const byte of new TextEncoder().encode(text)) {
+    crc ^= byte << 8;
+    for (let bit = 0; bit < 8; bit += 1) {
+      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+    }
+  }
+  return crc.toString(16).toUpperCase().padStart(4, '0');
+}
+
+const tlv = (tag, value) => `${tag}${String(value.length).padStart(2, '0')}${value}`;
+/** A Bharat QR code: the format's first object, `objects`, and the CRC. */
+function merchantCode(...objects) {
+  const payload = `${tlv('00', '01')}${objects.join('')}6304`;
+  return payload + crc16(payload);
+}
 
 /** Waits until the page's text block reads `result` and the instruction line, exactly. */
 async function waitForResult(page, result) {
@@ -86,7 +108,7 @@ describe('scanner actions', () => {
 
   it('shows the payee and amount of a UPI code, with its buttons', async () => {
     const { context, page } = await openApp(upiCamera, {
-      contextOptions: { permissions: ['camera', 'clipboard-read', 'clipboard-write'] },
+      contextOptions: { permissions: ['camera', ...clipboardAccess] },
     });
     await showScannerPage(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
@@ -98,19 +120,39 @@ describe('scanner actions', () => {
       'Pay with an app: asha.stores@okaxis',
       'Copy UPI ID: asha.stores@okaxis',
       'Copy',
-      'Share',
     ]) {
       assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
     }
+    // This browser has no share sheet: a Share button would only copy again.
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+    assert.equal(await page.getByRole('button', { name: 'Share' }).count(), 0);
+    const said = await page.getByRole('alert').textContent();
+    assert.ok(said.includes(pinAlert) && !said.includes(pictureAlert), said);
     await page.screenshot({ path: join(artifacts, 'scanner-upi.png') });
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.getByRole('alert').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(artifacts, 'scanner-upi-360.png') });
 
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    const copyButton = page.getByRole('button', { name: 'Copy', exact: true });
+    // Where the button and the page's foot are, from the result's title: the page may scroll.
+    const layout = () =>
+      page.evaluate(() => {
+        const top = (element) => element.getBoundingClientRect().top;
+        const [title] = [...document.querySelectorAll('div')].filter(
+          (element) => element.textContent === 'UPI payment',
+        );
+        const copy = document.querySelector('[aria-label="Copy"]');
+        const end = document.querySelector('[aria-live="polite"]');
+        return [top(copy) - top(title), end.getBoundingClientRect().bottom - top(title)];
+      });
+    const before = await layout();
     await page.getByRole('button', { name: 'Copy UPI ID: asha.stores@okaxis' }).click();
     await page.getByText('Copied to the clipboard').waitFor();
     assert.equal(await clipboard(), 'asha.stores@okaxis');
-    // This browser has no share sheet: Share copies the code, whole.
-    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
-    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    // The notice shows in a line kept for it: nothing moves, and the area grows no taller.
+    assert.deepEqual(await layout(), before);
+    await copyButton.click();
     await page.waitForFunction(
       (code) => navigator.clipboard.readText().then((t) => t === code),
       upiCode,
@@ -119,16 +161,22 @@ describe('scanner actions', () => {
   });
 
   it('shows the warnings of a risky address as one alert, with the override marked', async () => {
-    const { context, page } = await openApp(riskyCamera, { contextOptions: granted });
+    const { context, page } = await openApp(riskyCamera, {
+      contextOptions: { permissions: ['camera', ...clipboardAccess] },
+    });
     await showScannerPage(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    await waitForResult(page, riskyCode);
+    // The block marks the override too, so that it can't reorder what a person reads there.
+    await waitForResult(page, riskyCode.replace('\u202E', '⟨U+202E⟩'));
     const alert = page.getByRole('alert');
     const said = await alert.textContent();
     for (const part of ['does not use https', 'user name before "@"', 'direction-changing']) {
       assert.ok(said.includes(part), said);
     }
-    await page.getByText('http://bank.example@evil.example/login⟨U+202E⟩fdp.exe').waitFor();
+    // The address field, read out as it is and drawn with break points.
+    await page
+      .getByLabel('http://bank.example@evil.example/login⟨U+202E⟩fdp.exe', { exact: true })
+      .waitFor();
     // Screen readers get the warnings, not the glyphs beside them (icon-font characters).
     const read = await alert.ariaSnapshot();
     assert.doesNotMatch(read, /img|[\u{F0000}-\u{FFFFD}]/u, read);
@@ -137,6 +185,12 @@ describe('scanner actions', () => {
     assert.deepEqual(
       violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(' ')}`),
       [],
+    );
+    // Copy gives the text as scanned, override and all.
+    await page.getByRole('button', { name: 'Copy', exact: true }).click();
+    await page.waitForFunction(
+      (code) => navigator.clipboard.readText().then((t) => t === code),
+      riskyCode,
     );
     await context.close();
   });
@@ -179,6 +233,156 @@ describe('scanner actions', () => {
     await waitForResult(page, 'Unknown Error No code was found in the picture');
     // An outcome text is no scanned text: it gets no action area.
     assert.equal(await page.getByRole('button', { name: 'Share', exact: true }).count(), 0);
+    await context.close();
+  });
+
+  it('opens an address without a scheme at the address the field gives it', async () => {
+    const printed = 'shop.dwaar.example.in';
+    const { context, page, console: lines } = await openApp(noCamera);
+    await showScannerPage(page);
+    await scanPicture(page, await QRCode.toBuffer(printed, { margin: 4, scale: 8 }));
+    await waitForResult(page, printed);
+    await page.getByText('Web address', { exact: true }).waitFor();
+    await page.getByText('does not use https', { exact: false }).waitFor();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: `Open: ${printed}` }).click(),
+    ]);
+    await tab.waitForLoadState('domcontentloaded');
+    const scannedAddress = tab.url();
+    assert.equal(scannedAddress, `http://${printed}/`);
+    await tab.close();
+    await waitForLine(lines, 'ChromeSafari browser closed');
+
+    // Typed into the field, the same text opens the same address.
+    await page.goBack();
+    const field = page.locator('#root[data-live] input');
+    await field.fill(printed);
+    const [typedTab] = await Promise.all([context.waitForEvent('page'), field.press('Enter')]);
+    await typedTab.waitForLoadState('domcontentloaded');
+    assert.equal(typedTab.url(), scannedAddress);
+    await context.close();
+  });
+
+  it('shows a mandate with its alert, more strongly for a code from a picture', async () => {
+    const mandate =
+      'upi://mandate?pa=netflix@hdfcbank&pn=Netflix&am=649.00&amrule=MAX&cu=INR&recur=MONTHLY&recurvalue=5&validitystart=01012026&validityend=31122026';
+    const { context, page } = await openApp(noCamera);
+    await showScannerPage(page);
+    await scanPicture(page, await QRCode.toBuffer(mandate, { margin: 4, scale: 6 }));
+    await waitForResult(page, mandate);
+    for (const shown of [
+      'UPI AutoPay mandate',
+      'Netflix',
+      '649.00 INR',
+      'Every month, on day 5',
+      '1 January 2026',
+      '31 December 2026',
+    ]) {
+      await page.getByText(shown, { exact: true }).waitFor();
+    }
+    const alert = page.getByRole('alert');
+    const said = await alert.textContent();
+    for (const part of ['again and again', pictureAlert, 'you never need it to receive money']) {
+      assert.ok(said.includes(part), said);
+    }
+    assert.match(await alert.ariaSnapshot(), /AutoPay mandate/);
+    await page.getByRole('button', { name: 'Approve with an app: netflix@hdfcbank' }).waitFor();
+    await alert.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(artifacts, 'scanner-mandate.png') });
+    await context.close();
+  });
+
+  it("shows a Bharat QR code's merchant and UPI ID, and that the payment app reads it", async () => {
+    const code = merchantCode(
+      tlv('01', '11'),
+      tlv('26', tlv('00', 'A000000677010111') + tlv('01', 'fuel.point@okhdfc')),
+      tlv('52', '5541'),
+      tlv('53', '356'),
+      tlv('58', 'IN'),
+      tlv('59', 'Fuel Point'),
+      tlv('60', 'Nashik'),
+    );
+    const { context, page } = await openApp(noCamera, {
+      contextOptions: { permissions: clipboardAccess },
+    });
+    await showScannerPage(page);
+    await scanPicture(page, await QRCode.toBuffer(code, { margin: 4, scale: 6 }));
+    await waitForResult(page, code);
+    for (const shown of [
+      'Bharat QR merchant payment',
+      'Fuel Point',
+      'Nashik',
+      'fuel.point@okhdfc',
+    ]) {
+      await page.getByText(shown, { exact: true }).waitFor();
+    }
+    await page.getByText('scan this code with it', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Copy UPI ID: fuel.point@okhdfc' }).click();
+    await page.waitForFunction(() =>
+      navigator.clipboard.readText().then((t) => t === 'fuel.point@okhdfc'),
+    );
+    await page.getByRole('alert').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(artifacts, 'scanner-bharat-qr.png') });
+    await context.close();
+  });
+
+  it('breaks a long web address only after "/", ".", "?" or "&", at 360 and 412 px', async () => {
+    const address =
+      'https://payments.averylongshopname.example/checkout/confirm?order=12345&amount=250';
+    for (const width of [360, 412]) {
+      const { context, page } = await openApp(noCamera, {
+        contextOptions: { viewport: { width, height: 800 } },
+      });
+      await showScannerPage(page);
+      await scanPicture(page, await QRCode.toBuffer(address, { margin: 4, scale: 6 }));
+      await waitForResult(page, address);
+      for (const label of ['payments.averylongshopname.example', address]) {
+        const breaks = await page.getByLabel(label, { exact: true }).evaluate((element) => {
+          // Each character's line, by the top edge of its box; the drawn break points aside.
+          const text = element.firstChild;
+          const range = document.createRange();
+          const characters = [];
+          for (let i = 0; i < text.data.length; i += 1) {
+            if (text.data[i] === '\u200b') continue;
+            range.setStart(text, i);
+            range.setEnd(text, i + 1);
+            characters.push([text.data[i], Math.round(range.getBoundingClientRect().top)]);
+          }
+          // The character that ends each line but the last.
+          const after = [];
+          for (let i = 1; i < characters.length; i += 1) {
+            if (characters[i][1] !== characters[i - 1][1]) after.push(characters[i - 1][0]);
+          }
+          return { lines: after.length + 1, after };
+        });
+        assert.ok(breaks.lines > 1, `${label} fits one line at ${width} px: nothing to check`);
+        assert.deepEqual(
+          breaks.after.filter((c) => !'/.?&'.includes(c)),
+          [],
+          `${label} at ${width} px`,
+        );
+      }
+      await page.screenshot({ path: join(artifacts, `scanner-web-address-${width}.png`) });
+      await context.close();
+    }
+  });
+
+  it('offers Share where the browser has a share sheet, and copies when the sheet fails', async () => {
+    const text = 'Table 4, Green Leaf Cafe';
+    const { context, page } = await openApp(noCamera, {
+      contextOptions: { permissions: clipboardAccess },
+      initScript: () => {
+        navigator.share = () => Promise.reject(new TypeError('The share sheet is not available'));
+        navigator.canShare = () => true;
+      },
+    });
+    await showScannerPage(page);
+    await scanPicture(page, await QRCode.toBuffer(text, { margin: 4, scale: 8 }));
+    await waitForResult(page, text);
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Copied to the clipboard').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), text);
     await context.close();
   });
 });

@@ -36,7 +36,7 @@ export const paymentAlerts = {
   pinFromPicture:
     'This code came from a picture. If someone sent it to you so that you "receive money", it is a fraud: entering your UPI PIN sends money from your account, and you never need it to receive money.',
   mandate:
-    'This is an AutoPay mandate: once you approve it with your UPI PIN, the payee can take money from your account again and again, as it says, without asking you each time.',
+    'This is an AutoPay mandate: once you approve it with your UPI PIN, the payee can take money from your account again and again, on the schedule shown, without asking you each time.',
   payWithYourApp:
     'To pay, open your payment app and scan this code with it: the app reads the payee and amount from the code itself.',
 } as const;
