@@ -79,4 +79,17 @@ describe('the web start-up script', () => {
       [],
     );
   });
+
+  it("carries none of the dev server's client, which only development builds set up", () => {
+    const entry = /\/(index-[0-9a-f]+\.js)"/.exec(page)[1];
+    const { sources } = JSON.parse(readFileSync(join(out, scriptDir, `${entry}.map`), 'utf8'));
+    assert.deepEqual(
+      sources.filter((source) =>
+        /node_modules\/@expo\/metro-runtime\/|node_modules\/expo\/src\/winter\/|devServerClient/.test(
+          source,
+        ),
+      ),
+      [],
+    );
+  });
 });
