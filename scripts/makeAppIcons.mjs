@@ -1,8 +1,8 @@
 // Draws Dwaar's own mark, a white door on a grey-blue tile, and writes every app icon made from
-// it: the web app's icons into public/icons/, and into assets/app/ the phones' icon (iOS's
-// 1024 px icon, which Expo also scales for Android's launchers before adaptive icons), the
-// layers of Android's adaptive icon and the splash screen's mark. The PNGs are committed; this
-// script makes them reproducible.
+// it: the web app's icons into public/icons/; into assets/app/ the phones' icon (iOS's 1024 px
+// icon, which Expo also scales for Android's launchers before adaptive icons), the layer of
+// Android's adaptive icon and the splash screen's mark; into docs/store/ Google Play's listing
+// icon and feature graphic. The PNGs are committed; this script makes them reproducible.
 //
 // Run: node scripts/makeAppIcons.mjs
 import { Buffer } from 'node:buffer';
@@ -91,10 +91,30 @@ const icons = [
     size: 432,
     svg: svg(doorSvg({ inset: ADAPTIVE_INSET, knob: null })),
   },
+  // The listing's icon on Google Play, which rounds its corners itself.
+  {
+    file: 'docs/store/play-icon-512.png',
+    size: 512,
+    svg: tileSvg({ inset: 0.14, radius: 0 }),
+    opaque: true,
+  },
   // The splash screen shows the tile whole: app.json sizes it so that Android 12's splash, which
   // shows its icon in a circle, leaves the rounded corners in.
   { file: 'assets/app/splash-icon.png', size: 1024, svg: tileSvg({ inset: 0.12, radius: 112 }) },
 ];
+
+// Google Play's feature graphic, 1024 x 500: the door on a band of the tile's colour.
+const featureGraphic = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="500" viewBox="0 0 1024 500">
+  <rect width="1024" height="500" fill="${TILE}"/>
+  <svg x="262" y="0" width="500" height="500" viewBox="0 0 ${SIDE} ${SIDE}">
+  ${doorSvg({ inset: 0.14 })}
+  </svg>
+</svg>`;
+await sharp(Buffer.from(featureGraphic))
+  .removeAlpha()
+  .png({ compressionLevel: 9 })
+  .toFile(path.join(ROOT, 'docs/store/feature-graphic.png'));
+console.log('wrote docs/store/feature-graphic.png');
 
 for (const { file, size, svg: drawing, opaque = false } of icons) {
   mkdirSync(path.dirname(path.join(ROOT, file)), { recursive: true });
