@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AddressField } from '../AddressField';
 import { SearchGlyph } from '../SearchGlyph';
@@ -53,8 +53,8 @@ describe('address field focus', () => {
     if (node === null) throw new Error('The input has no white field around it');
     return node;
   }
-  const ring = (style: unknown) => {
-    const { outlineWidth, outlineStyle, outlineColor } = StyleSheet.flatten(style) ?? {};
+  const ring = (style: StyleProp<ViewStyle>) => {
+    const { outlineWidth, outlineStyle, outlineColor } = StyleSheet.flatten(style);
     return { outlineWidth, outlineStyle, outlineColor };
   };
 
