@@ -27,7 +27,7 @@ const hint = 'Search Google Or Enter URL';
 // 74 px round buttons with 4 px margins, rows that scroll sideways.
 const style = `
 body { margin: 0; background: #a7a5a5; font-family: system-ui, sans-serif; color: #1c1b1f; }
-header { background: #fffbfe; height: 64px; padding: 0 8px; display: flex; align-items: center; }
+header { background: #9a82db; height: 64px; padding: 0 8px; display: flex; align-items: center; }
 form { flex: 1; display: flex; }
 input { flex: 1; min-height: 48px; box-sizing: border-box; border: 0; border-radius: 4px;
   padding: 0 12px; background: #fff; font: inherit; font-size: 16px; }
