@@ -12,13 +12,14 @@ import {
   artifacts,
   launchWithCamera,
   openApp,
+  scanPicture,
   scriptsWith,
   showScannerPage,
   suiteBrowser,
   waitForLine,
+  waitForResult,
 } from './support.mjs';
 
-const instruction = '\n\n\nSelect Above Result And copy';
 const granted = { permissions: ['camera'] };
 const webCode = 'https://shop.dwaar.example/order?id=42&to=Asha';
 const upiCode = 'upi://pay?pa=asha.stores@okaxis&pn=Asha%20Stores&am=250.00&cu=INR&tn=Tea';
@@ -44,25 +45,6 @@ const tlv = (tag, value) => `${tag}${String(value.length).padStart(2, '0')}${val
 function merchantCode(...objects) {
   const payload = `${tlv('00', '01')}${objects.join('')}6304`;
   return payload + crc16(payload);
-}
-
-/** Waits until the page's text block reads `result` and the instruction line, exactly. */
-async function waitForResult(page, result) {
-  await page.waitForFunction(
-    ([expected]) =>
-      [...document.querySelectorAll('div')].some((element) => element.textContent === expected),
-    [result + instruction],
-    { timeout: 20000 },
-  );
-}
-
-/** Picks `picture` (PNG bytes) with the page's "Scan a picture" button. */
-async function scanPicture(page, picture) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Scan a picture' }).click(),
-  ]);
-  await chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
 }
 
 describe('scanner actions', () => {

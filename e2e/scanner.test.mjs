@@ -8,16 +8,17 @@ import { writeBlankVideo, writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
   baseUrl,
+  instruction,
   launchBrowser,
   launchWithCamera,
   openApp,
   scriptsWith,
   showScannerPage,
   suiteBrowser,
+  waitForResult,
   waitUntil,
 } from './support.mjs';
 
-const instruction = '\n\n\nSelect Above Result And copy';
 const scannedText = 'https://dwaar.example/scan?from=camera&n=1';
 const granted = { permissions: ['camera'] };
 
@@ -64,15 +65,10 @@ async function trackStates(page) {
   return page.evaluate(() => window.testCamera.tracks.map((track) => track.readyState));
 }
 
-/** Waits until the page's text block reads `result` and the instruction line, exactly. */
-async function waitForResult(page, result) {
+/** Waits until the page's text block reads `result` and the instruction line, and only that. */
+async function waitForBlock(page, result) {
+  await waitForResult(page, result);
   const block = page.getByText(/Select Above Result And copy$/);
-  await page.waitForFunction(
-    ([expected]) =>
-      [...document.querySelectorAll('div')].some((element) => element.textContent === expected),
-    [result + instruction],
-    { timeout: 20000 },
-  );
   assert.equal(await block.textContent(), result + instruction);
 }
 
@@ -95,14 +91,14 @@ describe('scanner page', () => {
     const requests = [];
     page.on('request', (request) => requests.push(request.url()));
     await showScannerPage(page);
-    await waitForResult(page, 'Scan QR Code Or BAR Code And Get Result Here !');
+    await waitForBlock(page, 'Scan QR Code Or BAR Code And Get Result Here !');
     // The camera comes with the pages' chunk; the start-up script holds none of its code.
     const camera = await scriptsWith(page, 'getUserMedia');
     assert.equal(camera.length, 1, camera.join(', '));
     assert.match(camera[0], /\/webApp-[0-9a-f]+\.js$/);
 
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    await waitForResult(page, scannedText);
+    await waitForBlock(page, scannedText);
     // An address has no blanks to wrap at; it must still wrap within the page's body.
     const fits = await page.getByText(/Select Above Result And copy$/).evaluate((block) => {
       const body = block.parentElement;
@@ -146,7 +142,7 @@ describe('scanner page', () => {
         return dialog.dismiss();
       });
       await page.getByRole('button', { name: 'Scan', exact: true }).click();
-      await waitForResult(page, markup);
+      await waitForBlock(page, markup);
       assert.equal(await page.locator('img[src="x"]').count(), 0);
       assert.deepEqual(dialogs, []);
       await context.close();
@@ -158,7 +154,7 @@ describe('scanner page', () => {
   it('shows "Camera permission was denied" when the camera is refused', async () => {
     const { context, page, offsite } = await openScanner(qrCamera, {});
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    await waitForResult(page, 'Camera permission was denied');
+    await waitForBlock(page, 'Camera permission was denied');
     assert.equal(await page.getByRole('button', { name: 'Close the camera' }).count(), 0);
     assert.deepEqual(offsite, []);
     await context.close();
@@ -177,7 +173,7 @@ describe('scanner page', () => {
       // The fake camera has no torch, so the page offers none.
       assert.equal(await page.getByRole('switch', { name: 'Torch' }).count(), 0);
       await leave(page);
-      await waitForResult(page, 'You pressed the back button before scanning anything');
+      await waitForBlock(page, 'You pressed the back button before scanning anything');
       assert.equal(await page.locator('video').count(), 0);
       // Back closed the camera only; the next back leaves the scanner page for the home page.
       await page.goBack();
@@ -200,7 +196,7 @@ describe('scanner page', () => {
       await close.waitFor();
       await page.waitForTimeout(moment);
       await close.click();
-      await waitForResult(page, 'You pressed the back button before scanning anything');
+      await waitForBlock(page, 'You pressed the back button before scanning anything');
       const states = await trackStates(page);
       assert.ok(states.length > 0);
       assert.deepEqual(
@@ -231,7 +227,7 @@ describe('scanner page', () => {
     // The camera page comes with the pages' chunk and shows at once, before the decoder has
     // come: back closes it first, then leaves the scanner page.
     await page.goBack();
-    await waitForResult(page, 'You pressed the back button before scanning anything');
+    await waitForBlock(page, 'You pressed the back button before scanning anything');
     await page.goBack();
     await page.getByRole('heading', { name: 'In Apps' }).waitFor();
     release();

@@ -154,3 +154,25 @@ export async function showScannerPage(page) {
   await page.getByRole('button', { name: 'Scanner', exact: true }).click();
   await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
 }
+
+/** The scanner's instruction line, as its text block ends. */
+export const instruction = '\n\n\nSelect Above Result And copy';
+
+/** Waits until the scanner page's text block reads `result` and the instruction line, exactly. */
+export async function waitForResult(page, result) {
+  await page.waitForFunction(
+    ([expected]) =>
+      [...document.querySelectorAll('div')].some((element) => element.textContent === expected),
+    [result + instruction],
+    { timeout: 20000 },
+  );
+}
+
+/** Picks `picture` (image bytes) with the scanner page's "Scan a picture" button. */
+export async function scanPicture(page, picture, mimeType = 'image/png') {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Scan a picture' }).click(),
+  ]);
+  await chooser.setFiles({ name: 'code.png', mimeType, buffer: picture });
+}

@@ -8,10 +8,18 @@ import QRCode from 'qrcode';
 import sharp from 'sharp';
 
 import { writeBlankVideo } from './fixtures/scanner-video.mjs';
-import { artifacts, launchWithCamera, openApp, showScannerPage, suiteBrowser } from './support.mjs';
+import {
+  artifacts,
+  instruction,
+  launchWithCamera,
+  openApp,
+  scanPicture,
+  showScannerPage,
+  suiteBrowser,
+  waitForResult,
+} from './support.mjs';
 
 const least = 48;
-const instruction = '\n\n\nSelect Above Result And copy';
 const granted = ['camera'];
 const upiCode = 'upi://pay?pa=asha.stores@okaxis&pn=Asha%20Stores&am=250.00&cu=INR&tn=Tea';
 const webCode = 'https://shop.dwaar.example/order?id=42&to=Asha';
@@ -56,16 +64,6 @@ function assertReachable(sizes, what) {
   assert.deepEqual(small, [], `${what} smaller than ${least} x ${least} px`);
 }
 
-/** Waits until the page's text block reads `result` and the instruction line, exactly. */
-async function waitForResult(page, result) {
-  await page.waitForFunction(
-    ([expected]) =>
-      [...document.querySelectorAll('div')].some((element) => element.textContent === expected),
-    [result + instruction],
-    { timeout: 20000 },
-  );
-}
-
 /** Waits until the result's actions show: buttons besides the two scan buttons. */
 function waitForActions(page) {
   return page.waitForFunction(
@@ -76,15 +74,6 @@ function waitForActions(page) {
           !['Scan', 'Scan a picture'].includes(button.getAttribute('aria-label')),
       ).length > 0,
   );
-}
-
-/** Picks `picture` (image bytes) with the page's "Scan a picture" button. */
-async function scanPicture(page, picture, mimeType = 'image/png') {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Scan a picture' }).click(),
-  ]);
-  await chooser.setFiles({ name: 'code.png', mimeType, buffer: picture });
 }
 
 /**
