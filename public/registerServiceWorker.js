@@ -7,15 +7,23 @@
 // open would wait forever. So at a start, before the user has done anything on the page, a
 // waiting worker (or one that finishes installing meanwhile) is asked to take over, and the page
 // loads again under it: that launch runs the new release. A worker found once the page is in use
-// waits for the next start, so nobody loses what they were doing. The page loads again at the
+// waits for the next start, and a page in use that a new worker takes over anyway stays on its
+// own release (the worker keeps its files), so nobody loses what they were doing.
+//
+// The build names its release on this script's tag and in the worker, and a page that finds
+// itself older than the worker in charge loads again, while nobody uses it. It loads at the
 // address it was opened with: a launcher shortcut or a shared text that the start-up acted on
 // (and took out of the address bar) is asked for again under the new release. Each start also
 // has the worker check its precache against the build and put back what is missing or damaged.
 if ('serviceWorker' in navigator) {
   const container = navigator.serviceWorker;
   const updating = container.controller !== null;
+  // Build times, so that a later release sorts after an earlier one.
+  const release = document.currentScript?.dataset.release ?? '';
   // The navigation's own record keeps the address as it was opened, query included.
   const startAddress = performance.getEntriesByType?.('navigation')[0]?.name ?? location.href;
+  // Set on the page's history entry by a load that nudged a stuck takeover (below).
+  const nudged = history.state?.dwaarNudged === true;
   let used = false;
   const markUsed = () => {
     used = true;
@@ -24,35 +32,67 @@ if ('serviceWorker' in navigator) {
     window.addEventListener(type, markUsed, { capture: true, once: true });
   }
 
-  let askedToTakeOver = false;
-  const takeOver = (worker) => {
-    if (!updating || used) return;
-    askedToTakeOver = true;
-    worker.postMessage({ type: 'SKIP_WAITING' });
-  };
   /**
    * Loads the start address in place of the page. What the start request opened over the home
    * page (the scanner) holds history entries of its own; they are stepped back over first, so
-   * that the new load takes the page's first entry and no stale one stays behind it.
+   * that the new load takes the page's first entry and no stale one stays behind it. A nudge
+   * (below) gives way to a load for the release that took over meanwhile: the nudge's own load
+   * may have gone to the old worker as it stopped, and be lost with it.
    */
-  const loadAgain = () => {
-    const layers = history.state?.dwaarLayers;
-    if (Number.isInteger(layers) && layers > 0) {
-      window.addEventListener('popstate', () => location.replace(startAddress), { once: true });
+  let loading = false;
+  let nudging = false;
+  let steppedBack = null;
+  const stepBack = () =>
+    new Promise((resolve) => {
+      const layers = history.state?.dwaarLayers;
+      if (!Number.isInteger(layers) || layers <= 0) {
+        resolve();
+        return;
+      }
+      window.addEventListener('popstate', resolve, { once: true });
       history.go(-layers);
+    });
+  const loadAgain = async ({ nudge = false } = {}) => {
+    if (used || loading || (nudge && nudging)) return;
+    if (nudge) {
+      nudging = true;
     } else {
-      location.replace(startAddress);
+      loading = true;
     }
+    steppedBack ??= stepBack();
+    await steppedBack;
+    history.replaceState(nudge ? { dwaarNudged: true } : null, '', startAddress);
+    location.reload();
   };
-  let reloading = false;
+
+  const releaseOf = (worker) =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (event) => resolve(event.data);
+      worker.postMessage({ type: 'RELEASE' }, [channel.port2]);
+    });
+  /** A page of a release older than the worker's loads again (a worker that names none: never). */
+  const catchUp = async () => {
+    const worker = container.controller;
+    if (worker === null || used) return;
+    const current = await releaseOf(worker);
+    if (typeof current === 'string' && current > release) loadAgain();
+  };
   container.addEventListener('controllerchange', () => {
-    // On the first visit the first worker takes the page over; it runs this release already.
-    // Once asked, the page must load again even if a tap came meanwhile: it should run the
-    // release that now answers its requests.
-    if (!updating || reloading || (used && !askedToTakeOver)) return;
-    reloading = true;
-    loadAgain();
+    catchUp();
   });
+
+  const takeOver = (worker) => {
+    if (!updating || used) return;
+    worker.postMessage({ type: 'SKIP_WAITING' });
+    // Chromium stops the old worker once it is idle, and then switches. A request of the page
+    // that starts the old worker again in that moment (the browser's own fetch of the icons
+    // does) leaves the switch waiting for minutes; a new load of the page sets it going. Once.
+    if (nudged) return;
+    setTimeout(() => {
+      if (worker.state === 'installed') loadAgain({ nudge: true });
+    }, 3000);
+  };
 
   const register = async () => {
     const registration = await container.register('/serviceWorker.js');
@@ -75,6 +115,8 @@ if ('serviceWorker' in navigator) {
     if (registration.waiting !== null) {
       takeOver(registration.waiting);
     } else {
+      // The switch may have come while this page was loading, before it could hear of it.
+      catchUp();
       registration.active?.postMessage({ type: 'REPAIR_PRECACHE' });
       lookForRelease();
     }

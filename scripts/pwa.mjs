@@ -24,11 +24,13 @@ const registrationScript = '/registerServiceWorker.js';
  *   them. So the new worker keeps them in a cache of their own, notes the pages open when it
  *   took over, answers requests it doesn't precache from there, and drops them at a start once
  *   none of those pages is left.
+ * - Release. It tells a page that asks which release it serves, so that a page of an older
+ *   one, left from before it took over, knows to load again.
  *
  * The precache's name and the revision parameter of its keys are Workbox's own; the browser
  * tests check that a repaired file is the one Workbox finds.
  */
-function releaseKeeping(entries, pageUrls) {
+function releaseKeeping(entries, pageUrls, release) {
   const scope = self.registration.scope;
   const precacheName = `workbox-precache-v2-${scope}`;
   // Not Workbox's naming (no "-precache-"), so that its clean-up of outdated caches leaves it.
@@ -100,6 +102,8 @@ function releaseKeeping(entries, pageUrls) {
   self.addEventListener('message', (event) => {
     if (event.data?.type === 'REPAIR_PRECACHE') {
       event.waitUntil(Promise.all([repair(entries), dropEarlierFiles()]));
+    } else if (event.data?.type === 'RELEASE') {
+      event.ports[0]?.postMessage(release);
     }
   });
   self.addEventListener('fetch', (event) => {
@@ -136,15 +140,18 @@ function precachePatterns(outDir) {
   return patterns;
 }
 
-function addRegistrationTag(outDir) {
+/** Adds the registration script's tag to the page, naming `release`, or renames it there. */
+function addRegistrationTag(outDir, release) {
   const file = join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
-  if (page.includes(registrationScript)) return;
+  const tag = `<script src="${registrationScript}" data-release="${release}" defer></script>`;
+  const present = new RegExp(`<script src="${registrationScript}"[^>]*></script>`);
+  if (present.test(page)) {
+    writeFileSync(file, page.replace(present, tag));
+    return;
+  }
   if (!page.includes('</body>')) throw new Error(`${file} has no </body> to add the script to`);
-  writeFileSync(
-    file,
-    page.replace('</body>', `<script src="${registrationScript}" defer></script></body>`),
-  );
+  writeFileSync(file, page.replace('</body>', `${tag}</body>`));
 }
 
 /**
@@ -153,7 +160,9 @@ function addRegistrationTag(outDir) {
  * break offline without anyone noticing. Resolves with the precache's file count and bytes.
  */
 export async function addOfflineSupport(outDir) {
-  addRegistrationTag(outDir);
+  // The build's time: a later release sorts after an earlier one.
+  const release = new Date().toISOString();
+  addRegistrationTag(outDir, release);
   let precached = [];
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
@@ -197,7 +206,7 @@ export async function addOfflineSupport(outDir) {
   const pageUrls = ['index.html', registrationScript.slice(1)];
   writeFileSync(
     worker,
-    `(${releaseKeeping.toString()})(${JSON.stringify(precached)}, ${JSON.stringify(pageUrls)});\n` +
+    `(${releaseKeeping.toString()})(${JSON.stringify([precached, pageUrls, release]).slice(1, -1)});\n` +
       readFileSync(worker, 'utf8'),
   );
   return { count, size };
