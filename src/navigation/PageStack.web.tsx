@@ -10,6 +10,8 @@ import type { PageStackProps } from './types';
 interface BrowserPageStackProps extends PageStackProps {
   /** Shown in place of a pushed page until the stack shows it. */
   loading: ReactElement;
+  /** Mounts the stack at once, before any page is asked for (a root made ahead of the first). */
+  mountedAhead?: boolean;
 }
 
 // The browser's home page is drawn outside the stack, which is mounted with the first page asked
@@ -27,12 +29,17 @@ export function pushPage(request: PageRequest): void {
  * The app's pages in the browser: the home page stays mounted as the bottom layer, so its field
  * keeps its text and focus, and the stack above it is shown only while it holds a page.
  */
-export function PageStack({ home, pages, loading }: BrowserPageStackProps): ReactElement {
+export function PageStack({
+  home,
+  pages,
+  loading,
+  mountedAhead = false,
+}: BrowserPageStackProps): ReactElement {
   // Which page the stack is about to show; kept until the stack reports it, so the home page
   // isn't shown for a frame in between.
   const [requested, setRequested] = useState<PageRequest | null>(() => requests.kept());
-  // The stack is mounted with the first page asked for, and stays.
-  const [mounted, setMounted] = useState(() => requests.kept() !== null);
+  // The stack is mounted with the first page asked for (or at once, ahead of it), and stays.
+  const [mounted, setMounted] = useState(() => mountedAhead || requests.kept() !== null);
   const [depth, setDepth] = useState(0);
 
   useEffect(() => {

@@ -11,6 +11,8 @@ import { describeFailure, runTask } from '../shared/runTask';
 import { requestFromWebQuery } from './appRequest';
 import { freshChunkLoads } from './chunkLoads.web';
 import { createPageLoader } from './pageLoader';
+import { createPagePreparation } from './pagePreparation';
+import { preparePages, whenPageIdle } from './preparePages.web';
 
 // Expo's chunk loader, which its main module installs in a full app: start-up here takes no more
 // of Expo than that, and the chunk brings the rest. Required, not imported: the compiler would
@@ -38,24 +40,6 @@ function hide(element: HTMLElement, hidden: boolean): void {
     element.setAttribute('aria-hidden', 'true');
   } else {
     element.removeAttribute('aria-hidden');
-  }
-}
-
-/** Asks the browser for the page chunk once it has nothing better to do, without running it. */
-function prefetchWhenIdle(root: HTMLElement): void {
-  const chunk = root.dataset.pages;
-  if (chunk === undefined) return;
-  const prefetch = () => {
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    link.as = 'script';
-    link.href = chunk;
-    document.head.appendChild(link);
-  };
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(prefetch, { timeout: 5000 });
-  } else {
-    setTimeout(prefetch, 1000);
   }
 }
 
@@ -97,9 +81,23 @@ function wire(
   request: AppRequest | null,
 ): void {
   const loadingIndicator = document.getElementById('page-loading');
+  // The pages' chunk, as the build names it in the page.
+  const chunk = root.dataset.pages;
+  const preparation = createPagePreparation({
+    whenIdle: whenPageIdle,
+    prepare: () =>
+      preparePages(chunk ?? '', loadWebApp, (app, hurried) =>
+        app.prepareFirstPage(home.drawing, hurried),
+      ),
+    load: loadWebApp,
+    onFailure: (error) => {
+      debugLog(`Cannot prepare the pages ahead: ${describeFailure(error)}`);
+      freshChunkLoads();
+    },
+  });
   const requestPage = createPageLoader<PageRequest>({
     load: async () => {
-      const app = await loadWebApp();
+      const app = await preparation.pages();
       return {
         push: (page) => app.showPagesOver(home.drawing, page),
       };
@@ -113,6 +111,7 @@ function wire(
     onFailure: (error) => {
       debugLog(`Cannot load the page stack: ${describeFailure(error)}`);
       freshChunkLoads();
+      preparation.forget();
       controller.pageFailed();
     },
     waitMs: PAGE_LOAD_WAIT_MS,
@@ -149,14 +148,15 @@ function wire(
   root.setAttribute(LIVE_ATTRIBUTE, '');
 
   if (request !== null) controller.run(request);
-  prefetchWhenIdle(root);
+  if (chunk !== undefined) preparation.start();
 }
 
 /**
  * Starts the app in the browser. The page arrives with the home screen drawn by the build; this
- * small script makes it live, and the rest of the app loads with the first pushed page. A page
- * without a drawing (the dev server's), or with one that doesn't match the catalogue, gets the
- * app's own home screen instead; the start address's request goes to whichever shows.
+ * small script makes it live, and the rest of the app is made ready once the page is idle (or
+ * loads with the first pushed page, if that comes first). A page without a drawing (the dev
+ * server's), or with one that doesn't match the catalogue, gets the app's own home screen
+ * instead; the start address's request goes to whichever shows.
  */
 export function start(): void {
   dropLayersOfEarlierLoad();

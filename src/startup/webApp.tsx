@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -7,7 +8,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppRegistry, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
@@ -19,6 +20,7 @@ import { PageStack, pushPage } from '../navigation/PageStack.web';
 import QRScannerScreen from '../scanner/QRScannerScreen';
 import { CameraHost } from '../scanner/camera/CameraHost';
 import { createAppRequestDispatcher } from './appRequest';
+import { rehearseFirstPage } from './firstPageRehearsal';
 import { PageLoading } from './PageLoading';
 import { PaperPage } from './PaperPage';
 import { startMetrics } from './windowMetrics';
@@ -47,48 +49,129 @@ const pages: PageComponents = {
   QRScanner: inPaper(QRScannerScreen),
 };
 
+interface WebRootProps {
+  home: ReactElement;
+  /** A root made ahead of the first page: its stack is mounted at once, with no page on it. */
+  ahead?: boolean;
+  onMounted?: () => void;
+}
+
 /** The root: the page stack over `home`, and the camera over both. */
-function WebRoot({ home }: { home: ReactElement }): ReactElement {
+function WebRoot({ home, ahead, onMounted }: WebRootProps): ReactElement {
   const [metrics] = useState(startMetrics);
   useEffect(() => {
     document.getElementById('root')?.setAttribute(LIVE_ATTRIBUTE, '');
-  }, []);
+    onMounted?.();
+  }, [onMounted]);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PageStack home={home} pages={pages} loading={<PageLoading />} />
+      <PageStack home={home} pages={pages} loading={<PageLoading />} mountedAhead={ahead} />
       <CameraHost />
     </SafeAreaProvider>
   );
+}
+
+/** The stack's bottom layer, once mounted, and the drawing to move into it, once given. */
+let homeLayer: HTMLElement | null = null;
+let drawnHome: HTMLElement | null = null;
+
+function placeDrawing(): void {
+  if (homeLayer !== null && drawnHome !== null && drawnHome.parentElement !== homeLayer) {
+    homeLayer.appendChild(drawnHome);
+  }
 }
 
 /**
  * The drawn home screen, moved under the stack as its bottom layer: its elements, their handlers
  * and the field's text stay as they were, and the stack hides it while a page covers it.
  */
-function DrawnHomeLayer({ drawing }: { drawing: HTMLElement }): ReactElement {
+function DrawnHomeLayer(): ReactElement {
   const host = useRef<View>(null);
   useLayoutEffect(() => {
     // In the browser a view's ref is its DOM element.
-    (host.current as unknown as HTMLElement | null)?.appendChild(drawing);
-  }, [drawing]);
+    homeLayer = host.current as unknown as HTMLElement | null;
+    placeDrawing();
+  }, []);
   return <View ref={host} style={styles.fill} />;
 }
 
+/** Moves `drawing` under the stack, now or once the stack's bottom layer is mounted. */
+function moveDrawingIn(drawing: HTMLElement): void {
+  drawnHome = drawing;
+  placeDrawing();
+}
+
+/** Set on the page's root element once the pages are prepared, before any was asked for. */
+const PAGES_READY_ATTRIBUTE = 'data-pages-ready';
+
+/** Whether the pages have been asked for (or the app's own home screen shown). */
 let mounted = false;
+/** The app's root element, made before the first page was asked for; null if none was. */
+let preparedRoot: HTMLElement | null = null;
+
+function showRoot(element: HTMLElement): void {
+  element.style.cssText = 'display:flex;flex:1';
+  element.inert = false;
+}
 
 /**
- * Pushes `request` over the drawn home screen; the first call mounts the app's root, with the
- * drawing moved into it as the home page.
+ * Sets up, out of sight, what the first page pushed over `drawing` would: the app's root, with
+ * its stack, in an element of its own beside the drawing, laid out but hidden, rendered in a
+ * transition (which React renders in short slices between which the page takes input). Once it
+ * is in, the drawing moves into it as the stack's home page and it shows, looking the same;
+ * unless the user is in the drawing (its field keeps its focus: the first page moves it then).
+ * Last, the first page's code runs once out of sight, unless a tap waits (`hurried`), and the
+ * page's root element is marked ready.
+ */
+export async function prepareFirstPage(
+  drawing: HTMLElement,
+  hurried: () => boolean,
+): Promise<void> {
+  const pageRoot = drawing.parentElement;
+  if (mounted || preparedRoot !== null || pageRoot === null) return;
+  const element = document.createElement('div');
+  element.style.cssText = 'position:absolute;inset:0;display:flex;visibility:hidden';
+  element.inert = true;
+  pageRoot.appendChild(element);
+  preparedRoot = element;
+  await new Promise<void>((resolve) => {
+    AppRegistry.registerComponent(
+      'main',
+      () =>
+        function PreparedRoot(): ReactElement {
+          return <WebRoot home={<DrawnHomeLayer />} ahead onMounted={resolve} />;
+        },
+    );
+    startTransition(() => {
+      AppRegistry.runApplication('main', { rootTag: element });
+    });
+  });
+  if (!mounted && !drawing.contains(document.activeElement)) {
+    showRoot(element);
+    moveDrawingIn(drawing);
+  }
+  await rehearseFirstPage(hurried);
+  if (!hurried()) pageRoot.setAttribute(PAGES_READY_ATTRIBUTE, '');
+}
+
+/**
+ * Pushes `request` over the drawn home screen; the first call shows the app's root (mounting it,
+ * unless it was prepared), with the drawing moved into it as the home page.
  */
 export function showPagesOver(drawing: HTMLElement, request: PageRequest): void {
   pushPage(request);
   if (mounted) return;
   mounted = true;
-  // The root element takes the app; the drawing comes back inside it, as the stack's home page.
-  drawing.remove();
   drawing.style.display = '';
   drawing.removeAttribute('aria-hidden');
-  registerRootComponent(() => <WebRoot home={<DrawnHomeLayer drawing={drawing} />} />);
+  if (preparedRoot !== null) {
+    showRoot(preparedRoot);
+  } else {
+    // The root element takes the app; the drawing comes back inside it, as the stack's home page.
+    drawing.remove();
+    registerRootComponent(() => <WebRoot home={<DrawnHomeLayer />} />);
+  }
+  moveDrawingIn(drawing);
 }
 
 /**

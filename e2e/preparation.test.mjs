@@ -1,0 +1,196 @@
+// The pages' code made ready while the home screen idles: typing and taps go on as before
+// meanwhile, and a preparation that fails leaves the first tap to load the pages itself.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { openApp, showScannerPage, suiteBrowser, waitUntil } from './support.mjs';
+
+const pagesChunk = /\/webApp-[0-9a-f]+\.js(\?[^/]*)?$/;
+const field = (page) => page.getByLabel('Search Google Or Enter URL');
+const scanButton = (page) => page.getByRole('button', { name: 'Scan', exact: true });
+const homeHeading = (page) => page.getByRole('heading', { name: 'In Apps' });
+const ready = (page) => page.locator('#root[data-pages-ready]');
+
+/**
+ * Answers the pages chunk's requests with `answer` (by default the chunk itself) once
+ * `release()` is called; those asked for before wait. `requests` counts them.
+ */
+function gatePagesChunk(answer = (route) => route.continue()) {
+  const held = [];
+  const gate = {
+    requests: 0,
+    open: false,
+    answer,
+    prepare: (context) =>
+      context.route(pagesChunk, (route) => {
+        gate.requests += 1;
+        if (gate.open) return gate.answer(route);
+        held.push(route);
+      }),
+    release() {
+      gate.open = true;
+      for (const route of held.splice(0)) gate.answer(route);
+    },
+  };
+  return gate;
+}
+
+/** Collects the page's long tasks (over 50 ms), with their start and length. */
+function watchLongTasks() {
+  globalThis.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      globalThis.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Slows the page's processor down `rate` times, as a mid-range phone's is against this one. */
+async function slowDown(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+describe('the pages made ready while the home screen idles', () => {
+  const browser = suiteBrowser();
+
+  it('takes every key typed while the pages are made ready, in slices that leave the page free', async () => {
+    const chunk = gatePagesChunk();
+    const { page, context } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+      initScript: watchLongTasks,
+      prepare: chunk.prepare,
+    });
+    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk');
+    await field(page).click();
+    const started = await page.evaluate(() => performance.now());
+    chunk.release();
+    let typed = '';
+    // One key at a time until the pages are ready, and a few after.
+    for (let key = 0; key < 400 && (await ready(page).count()) === 0; key++) {
+      const letter = 'qrscanbharat'[key % 12];
+      await page.keyboard.type(letter);
+      typed += letter;
+    }
+    await ready(page).waitFor({ state: 'attached' });
+    await page.keyboard.type(' upi');
+    typed += ' upi';
+    assert.ok(typed.length > 10, `only ${typed.length} keys went in before the pages were ready`);
+    assert.equal(await field(page).inputValue(), typed);
+    assert.equal(await field(page).evaluate((input) => input === document.activeElement), true);
+
+    const longest = await page.evaluate(
+      (since) =>
+        Math.max(
+          0,
+          ...globalThis.longTasks
+            .filter((task) => task.start >= since)
+            .map((task) => task.duration),
+        ),
+      started,
+    );
+    // A preparation in one piece takes a few hundred ms here; slices stay far below.
+    assert.ok(longest < 150, `a task of ${Math.round(longest)} ms while the pages were made ready`);
+
+    // The field was in use, so the home screen stayed where it was; the first page moves it.
+    await showScannerPage(page);
+    await page.goBack();
+    await field(page).waitFor();
+    assert.equal(await field(page).inputValue(), typed);
+    await context.close();
+  });
+
+  it('looks the same once ready, and its first tap loads nothing more', async () => {
+    const chunk = gatePagesChunk();
+    const { page, context } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+      prepare: chunk.prepare,
+    });
+    await page.waitForLoadState('load');
+    const before = await page.screenshot();
+    chunk.release();
+    await ready(page).waitFor({ state: 'attached' });
+    assert.ok(
+      (await page.screenshot()).equals(before),
+      'the home screen changed as it was made ready',
+    );
+
+    const scripts = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await field(page).fill('kept words');
+    await showScannerPage(page);
+    assert.deepEqual(scripts, []);
+    assert.equal(chunk.requests, 1);
+    await page.goBack();
+    await homeHeading(page).waitFor();
+    assert.equal(await field(page).inputValue(), 'kept words');
+    assert.equal(await scanButton(page).count(), 0);
+    await context.close();
+  });
+
+  it('opens the scanner page for a tap made while the pages are made ready', async () => {
+    const chunk = gatePagesChunk();
+    const { page, context } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+      prepare: chunk.prepare,
+    });
+    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk');
+    // Slowed down, the preparation is still under way when the tap comes.
+    await slowDown(context, page, 6);
+    chunk.release();
+    await page.getByRole('button', { name: 'Scanner', exact: true }).click();
+    await scanButton(page).waitFor();
+    assert.equal(await ready(page).count(), 0, 'the preparation was over before the tap');
+    assert.equal(chunk.requests, 1);
+    await page.goBack();
+    await homeHeading(page).waitFor();
+    assert.equal(await scanButton(page).count(), 0);
+    await context.close();
+  });
+
+  for (const [what, broken, failure] of [
+    ['is missing', (route) => route.fulfill({ status: 404, body: 'Not found' }), 'Loading module'],
+    [
+      'is answered with a page of HTML',
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!doctype html><title>Dwaar</title><p>Not here</p>',
+        }),
+      'Requiring unknown module',
+    ],
+  ]) {
+    it(`leaves the first tap to load the pages itself when the chunk ${what} at first`, async () => {
+      const chunk = gatePagesChunk(broken);
+      const { page, context, console } = await openApp(browser, {
+        contextOptions: { serviceWorkers: 'block' },
+        prepare: chunk.prepare,
+      });
+      chunk.release();
+      await waitUntil(
+        () =>
+          console.some(
+            (line) => line.startsWith('Cannot prepare the pages ahead: ') && line.includes(failure),
+          ),
+        `the preparation's failure; saw ${JSON.stringify(console)}`,
+      );
+      chunk.answer = (route) => route.continue();
+      const before = chunk.requests;
+
+      await field(page).fill('kept words');
+      await showScannerPage(page);
+      assert.ok(chunk.requests > before, 'the tap asked for the chunk afresh');
+      assert.equal(
+        console.filter((line) => line.startsWith('Cannot load the page stack')).length,
+        0,
+      );
+      await page.goBack();
+      await field(page).waitFor();
+      assert.equal(await field(page).inputValue(), 'kept words');
+      await context.close();
+    });
+  }
+});
