@@ -115,6 +115,9 @@ async function measureLoad(browser, url, servedDir, iconCount) {
     transferred += encodedDataLength;
   });
   await cdp.send('Network.enable');
+  // The pages' chunk is kept out too: the app makes it ready once the page has loaded and is idle,
+  // and that preparation is measured with the pushed pages.
+  await cdp.send('Network.setBlockedURLs', { urls: ['*/webApp-*.js*'] });
   await cdp.send('Performance.enable');
 
   await page.goto(url, { waitUntil: 'load' });
