@@ -64,11 +64,34 @@ describe('scanner actions', () => {
 
   it('shows the host of a scanned web address and opens exactly it in the one tab', async () => {
     const { context, page, console: lines } = await openApp(webCamera, { contextOptions: granted });
-    // The result area and the decoder's set-up load with the scanner page, not at start-up.
-    assert.deepEqual(await scriptsWith(page, 'Pay with an app'), []);
-    assert.deepEqual(await scriptsWith(page, 'zxing_reader.wasm'), []);
+    // The result area comes with the pages' chunk, made ready once the page is idle, never in
+    // the start-up script; the decoder's own chunk loads with the first scan.
+    // The page's own scripts: the start-up script and the worker's registration.
+    const pageScripts = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')]
+        .map((script) => script.src)
+        .filter((src) => !/\/webApp-[0-9a-f]+\.js$/.test(src)),
+    );
+    assert.deepEqual(
+      (await scriptsWith(page, 'Pay with an app')).filter((src) => pageScripts.includes(src)),
+      [],
+    );
     await showScannerPage(page);
-    assert.equal((await scriptsWith(page, 'Pay with an app')).length, 1);
+    const pagesChunk = /\/webApp-[0-9a-f]+\.js$/;
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script')
+        .map((entry) => entry.name),
+    );
+    assert.deepEqual(
+      loaded.filter((src) => !pageScripts.includes(src) && !pagesChunk.test(src)),
+      [],
+    );
+    assert.deepEqual(
+      (await scriptsWith(page, 'Pay with an app')).map((src) => pagesChunk.test(src)),
+      [true],
+    );
 
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await waitForResult(page, webCode);
