@@ -62,6 +62,8 @@ describe('the pages made ready while the home screen idles', () => {
       prepare: chunk.prepare,
     });
     await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk');
+    // At a phone's speed, where a preparation in one piece would hold the page for a second.
+    await slowDown(context, page, 4);
     await field(page).click();
     const started = await page.evaluate(() => performance.now());
     chunk.release();
@@ -89,8 +91,9 @@ describe('the pages made ready while the home screen idles', () => {
         ),
       started,
     );
-    // A preparation in one piece takes a few hundred ms here; slices stay far below.
-    assert.ok(longest < 150, `a task of ${Math.round(longest)} ms while the pages were made ready`);
+    // The slices stay far below that; what can't be cut (the chunk's script, one module, one
+    // commit of React's) stays within a few frames.
+    assert.ok(longest < 300, `a task of ${Math.round(longest)} ms while the pages were made ready`);
 
     // The field was in use, so the home screen stayed where it was; the first page moves it.
     await showScannerPage(page);
@@ -100,16 +103,32 @@ describe('the pages made ready while the home screen idles', () => {
     await context.close();
   });
 
-  it('looks the same once ready, and its first tap loads nothing more', async () => {
+  it('looks the same once ready, scrolled as it was, and its first tap loads nothing more', async () => {
     const chunk = gatePagesChunk();
     const { page, context } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'block' },
       prepare: chunk.prepare,
     });
     await page.waitForLoadState('load');
+    // Down the list, then along a row.
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 400);
+    await page.mouse.move(200, 300);
+    await page.mouse.wheel(300, 0);
+    const scrolledOnes = () =>
+      [...document.querySelectorAll('#root *')]
+        .filter((element) => element.scrollTop > 0 || element.scrollLeft > 0)
+        .map((element) => [element.scrollTop, element.scrollLeft]);
+    let scrolled = [];
+    for (let tries = 0; scrolled.length < 2 && tries < 50; tries++) {
+      await page.waitForTimeout(50);
+      scrolled = await page.evaluate(scrolledOnes);
+    }
+    assert.equal(scrolled.length, 2, 'the list and a row scrolled');
     const before = await page.screenshot();
     chunk.release();
     await ready(page).waitFor({ state: 'attached' });
+    assert.deepEqual(await page.evaluate(scrolledOnes), scrolled);
     assert.ok(
       (await page.screenshot()).equals(before),
       'the home screen changed as it was made ready',

@@ -1,15 +1,9 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationTheme } from '../navigation/PageNavigator';
-import { pageList } from '../navigation/pageList';
+import type { PageComponents } from '../navigation/pageList';
+import { PageNavigator, pushOnNavigator } from '../navigation/PageNavigator';
 import { QRApp } from '../scanner/QRApp';
 import { PaperPage } from './PaperPage';
 import { startMetrics } from './windowMetrics';
@@ -19,14 +13,12 @@ import { startMetrics } from './windowMetrics';
 // tap, they cost that tap no more than they cost the second. Each part is shown once in a
 // hidden root of its own, then taken down again.
 
-type RehearsalPages = { Home: undefined; Page: undefined };
-
-const Stack = createNativeStackNavigator<RehearsalPages>();
-const stackRef = createNavigationContainerRef<RehearsalPages>();
-
 function Blank(): null {
   return null;
 }
+
+/** The app's pages, blank. */
+const blankPages: PageComponents = { DesktopMode: Blank, QRScanner: Blank };
 
 /** Tells its parent once everything under it is mounted (a parent's effects run last). */
 function Mounted({ onMounted, children }: { onMounted(): void; children: ReactNode }) {
@@ -51,29 +43,19 @@ function ScannerPart(): ReactElement {
 }
 
 /**
- * A stack like the app's, with a page over the home page, its header and back arrow, and one more
- * such page pushed once it is in: the pages are blank, and the header's code has run by then, so
- * that the push, which React renders in one go, stays short.
+ * The app's own stack, with its pages blank, that the scanner page is pushed onto once it is in:
+ * the push, its header and back arrow as the first tap's, which React renders in one go, short
+ * with the page blank. It takes the stack's one navigator while it is up, so it comes before the
+ * app's root.
  */
 function StackPart(): ReactElement {
   return (
     <WithSafeArea>
-      <NavigationContainer
-        ref={stackRef}
-        theme={navigationTheme}
-        documentTitle={{ enabled: false }}
-        initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Page' }] }}
-        onReady={() => stackRef.dispatch(StackActions.push('Page'))}
-      >
-        <Stack.Navigator initialRouteName="Home">
-          <Stack.Screen name="Home" component={Blank} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="Page"
-            component={Blank}
-            options={{ title: pageList.QRScanner.title }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PageNavigator
+        home={null}
+        pages={blankPages}
+        onReady={() => pushOnNavigator({ name: 'QRScanner' })}
+      />
     </WithSafeArea>
   );
 }
@@ -108,8 +90,9 @@ async function rehearse(part: ReactElement): Promise<void> {
 }
 
 /**
- * Runs the scanner page and the stack's page code once, out of sight; what a tap that waits
- * (`hurried`) would wait for longer is left out.
+ * Runs the scanner page and the stack's page code once, out of sight, before the app's root
+ * takes the stack's navigator; what a tap that waits (`hurried`) would wait for longer is left
+ * out.
  */
 export async function rehearseFirstPage(hurried: () => boolean): Promise<void> {
   for (const part of [<ScannerPart key="scanner" />, <StackPart key="stack" />]) {

@@ -76,9 +76,14 @@ let homeLayer: HTMLElement | null = null;
 let drawnHome: HTMLElement | null = null;
 
 function placeDrawing(): void {
-  if (homeLayer !== null && drawnHome !== null && drawnHome.parentElement !== homeLayer) {
-    homeLayer.appendChild(drawnHome);
-  }
+  if (homeLayer === null || drawnHome === null || drawnHome.parentElement === homeLayer) return;
+  // A moved element starts at the top of what it scrolls: the rows go on where they were.
+  const scrolled = [drawnHome, ...drawnHome.querySelectorAll('*')]
+    .filter((element) => element.scrollTop !== 0 || element.scrollLeft !== 0)
+    .map((element) => ({ element, top: element.scrollTop, left: element.scrollLeft }));
+  homeLayer.appendChild(drawnHome);
+  for (const { element, top, left } of scrolled)
+    element.scrollTo({ top, left, behavior: 'instant' });
 }
 
 /**
@@ -115,13 +120,13 @@ function showRoot(element: HTMLElement): void {
 }
 
 /**
- * Sets up, out of sight, what the first page pushed over `drawing` would: the app's root, with
- * its stack, in an element of its own beside the drawing, laid out but hidden, rendered in a
- * transition (which React renders in short slices between which the page takes input). Once it
- * is in, the drawing moves into it as the stack's home page and it shows, looking the same;
- * unless the user is in the drawing (its field keeps its focus: the first page moves it then).
- * Last, the first page's code runs once out of sight, unless a tap waits (`hurried`), and the
- * page's root element is marked ready.
+ * Sets up, out of sight, what the first page pushed over `drawing` would. The first page's code
+ * runs once out of sight, unless a tap waits (`hurried`); then the app's root, with its stack, is
+ * rendered in an element of its own beside the drawing, laid out but hidden, in a transition
+ * (which React renders in short slices between which the page takes input). Once it is in, the
+ * drawing moves into it as the stack's home page and it shows, looking the same, unless the user
+ * is in the drawing (its field keeps its focus: the first page moves it then); and the page's
+ * root element is marked ready.
  */
 export async function prepareFirstPage(
   drawing: HTMLElement,
@@ -129,6 +134,8 @@ export async function prepareFirstPage(
 ): Promise<void> {
   const pageRoot = drawing.parentElement;
   if (mounted || preparedRoot !== null || pageRoot === null) return;
+  await rehearseFirstPage(hurried);
+  if (mounted) return;
   const element = document.createElement('div');
   element.style.cssText = 'position:absolute;inset:0;display:flex;visibility:hidden';
   element.inert = true;
@@ -150,7 +157,6 @@ export async function prepareFirstPage(
     showRoot(element);
     moveDrawingIn(drawing);
   }
-  await rehearseFirstPage(hurried);
   if (!hurried()) pageRoot.setAttribute(PAGES_READY_ATTRIBUTE, '');
 }
 
