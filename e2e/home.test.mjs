@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import {
   artifacts,
   openApp,
+  pageScripts,
+  pagesChunk,
   scriptsWith,
   showScannerPage,
   suiteBrowser,
@@ -173,8 +175,13 @@ describe('home screen', () => {
 
   it('loads the page stack with the first page and keeps the field across a visit', async () => {
     const { page, context } = await openApp(browser);
-    // The navigation library is not part of start-up; it comes with the first pushed page.
-    assert.deepEqual(await scriptsWith(page, 'NavigationContainer'), []);
+    // The navigation library is not part of start-up; it comes with the pages' chunk, made
+    // ready once the page is idle or with the first pushed page.
+    const ownScripts = await pageScripts(page);
+    assert.deepEqual(
+      (await scriptsWith(page, 'NavigationContainer')).filter((src) => ownScripts.includes(src)),
+      [],
+    );
     const field = page.getByLabel('Search Google Or Enter URL');
     await field.fill('kept words');
 
@@ -191,7 +198,10 @@ describe('home screen', () => {
       assert.equal(await page.getByRole('heading').count(), headings.length, visit);
       assert.equal(await page.getByRole('button', { name: 'Scan', exact: true }).count(), 0, visit);
     }
-    assert.equal((await scriptsWith(page, 'NavigationContainer')).length, 1);
+    assert.deepEqual(
+      (await scriptsWith(page, 'NavigationContainer')).map((src) => pagesChunk.test(src)),
+      [true],
+    );
     await context.close();
   });
 

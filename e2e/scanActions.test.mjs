@@ -12,6 +12,8 @@ import {
   artifacts,
   launchWithCamera,
   openApp,
+  pageScripts,
+  pagesChunk,
   scanPicture,
   scriptsWith,
   showScannerPage,
@@ -66,18 +68,12 @@ describe('scanner actions', () => {
     const { context, page, console: lines } = await openApp(webCamera, { contextOptions: granted });
     // The result area comes with the pages' chunk, made ready once the page is idle, never in
     // the start-up script; the decoder's own chunk loads with the first scan.
-    // The page's own scripts: the start-up script and the worker's registration.
-    const pageScripts = await page.evaluate(() =>
-      [...document.querySelectorAll('script[src]')]
-        .map((script) => script.src)
-        .filter((src) => !/\/webApp-[0-9a-f]+\.js$/.test(src)),
-    );
+    const ownScripts = await pageScripts(page);
     assert.deepEqual(
-      (await scriptsWith(page, 'Pay with an app')).filter((src) => pageScripts.includes(src)),
+      (await scriptsWith(page, 'Pay with an app')).filter((src) => ownScripts.includes(src)),
       [],
     );
     await showScannerPage(page);
-    const pagesChunk = /\/webApp-[0-9a-f]+\.js$/;
     const loaded = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -85,7 +81,7 @@ describe('scanner actions', () => {
         .map((entry) => entry.name),
     );
     assert.deepEqual(
-      loaded.filter((src) => !pageScripts.includes(src) && !pagesChunk.test(src)),
+      loaded.filter((src) => !ownScripts.includes(src) && !pagesChunk.test(src)),
       [],
     );
     assert.deepEqual(

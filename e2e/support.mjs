@@ -176,3 +176,17 @@ export async function scanPicture(page, picture, mimeType = 'image/png') {
   ]);
   await chooser.setFiles({ name: 'code.png', mimeType, buffer: picture });
 }
+
+/** The pages' chunk (React, the stack, the pages), made ready once the page is idle. */
+export const pagesChunk = /\/webApp-[0-9a-f]+\.js$/;
+
+/** The page's own scripts, which start-up runs: the start-up script and the worker's registration. */
+export function pageScripts(page) {
+  return page.evaluate(
+    (chunk) =>
+      [...document.querySelectorAll('script[src]')]
+        .map((script) => script.src)
+        .filter((src) => !new RegExp(chunk).test(src)),
+    pagesChunk.source,
+  );
+}
