@@ -11,9 +11,10 @@ export interface SliceHost {
 
 /**
  * The longest a slice runs: a tap or key that comes during a slice waits for it to end (and for
- * the step under way, which nothing can cut short).
+ * the step under way, which nothing can cut short). A slice, with the step that ends it, stays
+ * well under the 50 ms that count as a long task on a phone a quarter as fast as a laptop.
  */
-export const SLICE_MS = 8;
+export const SLICE_MS = 4;
 
 /**
  * Runs `steps` in order, a few at a time: a slice stops after `SLICE_MS`, or sooner when input

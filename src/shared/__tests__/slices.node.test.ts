@@ -46,7 +46,9 @@ function fakeHost() {
 describe('running work in slices', () => {
   it('fills each slice up to its time, runs a long step alone, and runs nothing before the first yield', async () => {
     const { host, step, slices, runQueued, queued } = fakeHost();
-    const durations = [3, 3, 3, 3, SLICE_MS * 3, 1, 1];
+    // Two of the short steps fit in a slice, and a third still starts in it.
+    const short = SLICE_MS * 0.375;
+    const durations = [short, short, short, short, SLICE_MS * 3, 1, 1];
     const done = runInSlices(
       durations.map((ms, name) => step(name, ms)),
       host,
