@@ -11,8 +11,9 @@ export interface SliceHost {
 
 /**
  * The longest a slice runs: a tap or key that comes during a slice waits for it to end (and for
- * the step under way, which nothing can cut short). A slice, with the step that ends it, stays
- * well under the 50 ms that count as a long task on a phone a quarter as fast as a laptop.
+ * the step under way, which nothing can cut short). Short, so that a slice and the step that
+ * ends it stay under the 50 ms that count as a long task on a phone a quarter as fast as a
+ * laptop, unless that step alone is longer.
  */
 export const SLICE_MS = 4;
 
