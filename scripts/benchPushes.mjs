@@ -76,7 +76,8 @@ async function heapInUse(cdp) {
 
 /**
  * One run of the pushes on the app at `url`: a fresh context whose page is left idle, then
- * pushed, sent back and pushed again; and a second fresh context tapped as soon as it is live.
+ * pushed, sent back and pushed again; one left idle for its heap; and one tapped as soon as it
+ * is live.
  */
 export async function measurePushes(browser, url, contextOptions) {
   const idle = await slowedPage(browser, contextOptions);
@@ -84,11 +85,20 @@ export async function measurePushes(browser, url, contextOptions) {
   await idle.page.waitForSelector('#root[data-live] input');
   await idle.page.waitForLoadState('networkidle');
   await idle.page.evaluate(waitForCalm, calmPeriods);
-  const heapWhenIdle = await heapInUse(idle.cdp);
   const firstPushIdle = await idle.page.evaluate(timeStep, 'push');
   const back = await idle.page.evaluate(timeStep, 'back');
   const secondPush = await idle.page.evaluate(timeStep, 'push');
   await idle.context.close();
+
+  // The heap in a context of its own: the garbage collection that measuring it forces would
+  // also throw away the code the preparation compiled, which no user's first tap meets.
+  const resting = await slowedPage(browser, contextOptions);
+  await resting.page.goto(url, { waitUntil: 'load' });
+  await resting.page.waitForSelector('#root[data-live] input');
+  await resting.page.waitForLoadState('networkidle');
+  await resting.page.evaluate(waitForCalm, calmPeriods);
+  const heapWhenIdle = await heapInUse(resting.cdp);
+  await resting.context.close();
 
   const early = await slowedPage(browser, contextOptions);
   await early.page.goto(url, { waitUntil: 'commit' });
