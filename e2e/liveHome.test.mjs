@@ -16,7 +16,7 @@ const pagesChunk = /\/webApp-[0-9a-f]+\.js(\?[^/]*)?$/;
 
 /**
  * Holds back every request for the pages chunk until `release()`; `requests` counts them. The
- * idle-time prefetch asks for it too, so holding it proves the home screen needs none of it.
+ * preparation at idle time asks for it too, so holding it proves the home screen needs none of it.
  */
 function holdPagesChunk() {
   const held = [];
