@@ -7,6 +7,7 @@ import AxeBuilder from '@axe-core/playwright';
 import QRCode from 'qrcode';
 import sharp from 'sharp';
 
+import { importTs } from '../scripts/importTs.mjs';
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
@@ -30,17 +31,7 @@ const pinAlert = 'Entering your UPI PIN sends money from your account.';
 const pictureAlert = 'This code came from a picture.';
 const clipboardAccess = ['clipboard-read', 'clipboard-write'];
 
-/** CRC-16/CCITT-FALSE of `text`'s bytes, in four hex digits, as a merchant code's last object. */
-function crc16(text) {
-  let crc = 0xffff;
-  for (const byte of new TextEncoder().encode(text)) {
-    crc ^= byte << 8;
-    for (let bit = 0; bit < 8; bit += 1) {
-      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
-    }
-  }
-  return crc.toString(16).toUpperCase().padStart(4, '0');
-}
+const { crc16 } = await importTs(new URL('../src/scanner/result/crc16.ts', import.meta.url));
 
 const tlv = (tag, value) => `${tag}${String(value.length).padStart(2, '0')}${value}`;
 /** A Bharat QR code: the format's first object, `objects`, and the CRC. */

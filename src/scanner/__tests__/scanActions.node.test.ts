@@ -1,4 +1,4 @@
-import { crc16 } from '../result/merchant';
+import { crc16 } from '../result/crc16';
 import { displayLimit } from '../result/safeDisplay';
 import { paymentAlerts, paymentRefusals, webWarnings } from '../result/warnings';
 import { describeScan, type ScanAction, type ScanField, type ScanSource } from '../scanActions';

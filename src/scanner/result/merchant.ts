@@ -1,3 +1,4 @@
+import { crc16 } from './crc16';
 import { refused, type ScanResult } from './scanResult';
 import { amountOf, paymentAddress, visible } from './upi';
 import { merchantRefusals } from './warnings';
@@ -32,18 +33,6 @@ function dataObjects(text: string): DataObjects | undefined {
 function isTemplate(tag: string): boolean {
   const number = Number(tag);
   return (number >= 26 && number <= 51) || number === 62 || number === 64 || number >= 80;
-}
-
-/** CRC-16/CCITT-FALSE (polynomial 0x1021, from 0xFFFF) of the text's UTF-8 bytes. */
-export function crc16(text: string): string {
-  let crc = 0xffff;
-  for (const byte of new TextEncoder().encode(text)) {
-    crc ^= byte << 8;
-    for (let bit = 0; bit < 8; bit += 1) {
-      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
-    }
-  }
-  return crc.toString(16).toUpperCase().padStart(4, '0');
 }
 
 /** NPCI's merchant account template names UPI as its globally unique identifier. */

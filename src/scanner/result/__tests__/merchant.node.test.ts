@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { classifyScan } from '../classify';
-import { crc16 } from '../merchant';
+import { crc16 } from '../crc16';
 import type { ScanResult } from '../scanResult';
 import { merchantRefusals } from '../warnings';
 
