@@ -61,7 +61,7 @@ describe('the pages made ready while the home screen idles', () => {
       initScript: watchLongTasks,
       prepare: chunk.prepare,
     });
-    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk');
+    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk', 10_000);
     // At a phone's speed, where a preparation in one piece would hold the page for a second.
     await slowDown(context, page, 4);
     await field(page).click();
@@ -149,13 +149,36 @@ describe('the pages made ready while the home screen idles', () => {
     await context.close();
   });
 
+  it('asks for the pages chunk, which Chromium compiles as it streams in, once the page has loaded', async () => {
+    const { page, context } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+    });
+    await ready(page).waitFor({ state: 'attached', timeout: 15_000 });
+    const { loaded, asked, startUp, pages } = await page.evaluate(async () => {
+      const chunk = document.getElementById('root').dataset.pages;
+      const text = async (address) => (await fetch(address)).text();
+      return {
+        loaded: performance.getEntriesByType('navigation')[0].loadEventEnd,
+        asked: performance.getEntriesByType('resource').find((entry) => entry.name.includes(chunk))
+          .startTime,
+        startUp: await text(document.querySelector('script[src*="/index-"]').src),
+        pages: await text(chunk),
+      };
+    });
+    assert.ok(asked >= loaded, `asked for ${Math.round(loaded - asked)} ms before load`);
+    const hint = '//# allFunctionsCalledOnLoad\n';
+    assert.ok(pages.startsWith(`${hint}__d(`), pages.slice(0, 80));
+    assert.equal(startUp.includes(hint), false);
+    await context.close();
+  });
+
   it('opens the scanner page for a tap made while the pages are made ready', async () => {
     const chunk = gatePagesChunk();
     const { page, context } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'block' },
       prepare: chunk.prepare,
     });
-    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk');
+    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk', 10_000);
     // Slowed down, the preparation is still under way when the tap comes.
     await slowDown(context, page, 6);
     chunk.release();
@@ -195,6 +218,7 @@ describe('the pages made ready while the home screen idles', () => {
             (line) => line.startsWith('Cannot prepare the pages ahead: ') && line.includes(failure),
           ),
         `the preparation's failure; saw ${JSON.stringify(console)}`,
+        10_000,
       );
       chunk.answer = (route) => route.continue();
       const before = chunk.requests;

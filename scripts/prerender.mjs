@@ -60,7 +60,7 @@ async function focusRingRule() {
 }
 
 /** The address of the pages chunk in the export in `outDir`. */
-function pagesChunk(outDir) {
+export function pagesChunk(outDir) {
   const found = readdirSync(join(outDir, scriptDir)).filter((name) => pagesChunkName.test(name));
   if (found.length !== 1) {
     throw new Error(`${outDir} has ${found.length} pages chunks (${pagesChunkName}), not one`);
