@@ -119,11 +119,17 @@ export function PageNavigator({
   home,
   pages,
   onReady,
+  opened,
   onDepthChange,
 }: PageNavigatorProps): ReactElement {
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={
+        opened === undefined
+          ? undefined
+          : { index: 1, routes: [{ name: 'Home' }, { name: opened.name, params: opened.params }] }
+      }
       theme={navigationTheme}
       documentTitle={{ enabled: false }}
       onReady={onReady}

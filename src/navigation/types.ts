@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import type { PageComponents } from './pageList';
+import type { PageComponents, PageRequest } from './pageList';
 
 /** What both page stacks are given. */
 export interface PageStackProps {
@@ -14,6 +14,8 @@ export interface PageNavigatorProps {
   home: ReactNode;
   pages: PageComponents;
   onReady?: () => void;
+  /** A page shown over the home page from the first render on, as if pushed before it. */
+  opened?: PageRequest;
   /** Called with the number of pages above the home page after every change. */
   onDepthChange?: (depth: number) => void;
 }

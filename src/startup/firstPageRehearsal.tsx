@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PageComponents } from '../navigation/pageList';
-import { PageNavigator, pushOnNavigator } from '../navigation/PageNavigator';
+import { PageNavigator } from '../navigation/PageNavigator';
 import { QRApp } from '../scanner/QRApp';
 import { PaperPage } from './PaperPage';
 import { startMetrics } from './windowMetrics';
@@ -43,19 +43,15 @@ function ScannerPart(): ReactElement {
 }
 
 /**
- * The app's own stack, with its pages blank, that the scanner page is pushed onto once it is in:
- * the push, its header and back arrow as the first tap's, which React renders in one go, short
- * with the page blank. It takes the stack's one navigator while it is up, so it comes before the
- * app's root.
+ * The app's own stack, with its pages blank, showing the scanner page as pushed: its header and
+ * back arrow as the first tap's. Rendered whole in one transition (a push would be rendered in
+ * one piece, as the stack's state is an outside store to React). It takes the stack's one
+ * navigator while it is up, so it comes before the app's root.
  */
 function StackPart(): ReactElement {
   return (
     <WithSafeArea>
-      <PageNavigator
-        home={null}
-        pages={blankPages}
-        onReady={() => pushOnNavigator({ name: 'QRScanner' })}
-      />
+      <PageNavigator home={null} pages={blankPages} opened={{ name: 'QRScanner' }} />
     </WithSafeArea>
   );
 }

@@ -60,6 +60,20 @@ describe('page pushes', () => {
     expect(stack()).toEqual(['Home', 'QRScanner']);
   });
 
+  it('starts with a page opened over the home page, as if pushed, when asked to', async () => {
+    const screen = await renderOnPhone(
+      <PageNavigator home={<Text>home</Text>} pages={pages} opened={scanner} />,
+    );
+    expect(stack()).toEqual(['Home', 'QRScanner']);
+    expect(screen.getByText('scanner')).toBeTruthy();
+    // Already on top: a tap takes it over rather than stacking a second one.
+    await push([scanner]);
+    expect(stack()).toEqual(['Home', 'QRScanner']);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(stack()).toEqual(['Home']);
+  });
+
   it('tells the caller when no stack is mounted to take the page', () => {
     expect(pushOnNavigator(scanner)).toBe(false);
   });
