@@ -287,7 +287,7 @@ function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
     ['second push (ms)', 'secondPush', ms],
     ['Back (ms)', 'back', ms],
     [
-      'JS heap once the page has been idle (MB)',
+      'JS heap once the pages are made ready (MB)',
       'heapWhenIdle',
       (bytes) => (bytes / 1e6).toFixed(2),
     ],
@@ -295,6 +295,8 @@ function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
   const ratio = (key) => app[key] / floor[key];
   const appPerformance = scores.performance;
   const floorPerformance = lighthouseResult.floor.scores.performance;
+  const appBlocking = lighthouseResult.app.metrics.TBT;
+  const floorBlocking = lighthouseResult.floor.metrics.TBT;
   const others = categories.filter((id) => id !== 'performance');
   const below100 = others.filter((id) => scores[id] < 100);
   const within = (bytes, limit) =>
@@ -323,6 +325,11 @@ function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
       "Lighthouse performance at least the floor page's",
       appPerformance >= floorPerformance,
       `${appPerformance} against ${floorPerformance}`,
+    ],
+    [
+      "Lighthouse total blocking time no more than the floor page's",
+      appBlocking <= floorBlocking,
+      `${ms(appBlocking)} ms against ${ms(floorBlocking)} ms`,
     ],
     [
       'Lighthouse 100 in accessibility, best practices and SEO',

@@ -75,6 +75,17 @@ async function heapInUse(cdp) {
 }
 
 /**
+ * Waits until `page` is live, has made its pages ready (which it starts a while after load) and
+ * is calm again.
+ */
+async function idlePrepared(page) {
+  await page.waitForSelector('#root[data-live] input');
+  await page.waitForSelector('#root[data-pages-ready]', { state: 'attached', timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(waitForCalm, calmPeriods);
+}
+
+/**
  * One run of the pushes on the app at `url`: a fresh context whose page is left idle, then
  * pushed, sent back and pushed again; one left idle for its heap; and one tapped as soon as it
  * is live.
@@ -82,9 +93,7 @@ async function heapInUse(cdp) {
 export async function measurePushes(browser, url, contextOptions) {
   const idle = await slowedPage(browser, contextOptions);
   await idle.page.goto(url, { waitUntil: 'load' });
-  await idle.page.waitForSelector('#root[data-live] input');
-  await idle.page.waitForLoadState('networkidle');
-  await idle.page.evaluate(waitForCalm, calmPeriods);
+  await idlePrepared(idle.page);
   const firstPushIdle = await idle.page.evaluate(timeStep, 'push');
   const back = await idle.page.evaluate(timeStep, 'back');
   const secondPush = await idle.page.evaluate(timeStep, 'push');
@@ -94,9 +103,7 @@ export async function measurePushes(browser, url, contextOptions) {
   // also throw away the code the preparation compiled, which no user's first tap meets.
   const resting = await slowedPage(browser, contextOptions);
   await resting.page.goto(url, { waitUntil: 'load' });
-  await resting.page.waitForSelector('#root[data-live] input');
-  await resting.page.waitForLoadState('networkidle');
-  await resting.page.evaluate(waitForCalm, calmPeriods);
+  await idlePrepared(resting.page);
   const heapWhenIdle = await heapInUse(resting.cdp);
   await resting.context.close();
 
