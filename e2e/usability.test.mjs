@@ -202,7 +202,11 @@ describe('every shortcut known at a glance', () => {
         const cue = [...document.querySelectorAll('[data-testid="row-end-cue"]')].at(-2);
         const row = cue.previousElementSibling;
         row.scrollLeft = row.scrollWidth - row.clientWidth - 82;
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        // A few frames at most: the drawing may move into the app's root meanwhile (the pages
+        // made ready at idle), and a moved row's scroll timeline starts again a frame later.
+        for (let frame = 0; frame < 20 && Number(getComputedStyle(cue).opacity) !== 1; frame++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
         return Number(getComputedStyle(cue).opacity);
       });
       assert.equal(back, 1);
