@@ -61,7 +61,7 @@ describe('the pages made ready while the home screen idles', () => {
       initScript: watchLongTasks,
       prepare: chunk.prepare,
     });
-    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk', 10_000);
+    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk');
     // At a phone's speed, where a preparation in one piece would hold the page for a second.
     await slowDown(context, page, 4);
     await field(page).click();
@@ -178,7 +178,7 @@ describe('the pages made ready while the home screen idles', () => {
       contextOptions: { serviceWorkers: 'block' },
       prepare: chunk.prepare,
     });
-    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk', 10_000);
+    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk');
     // Slowed down, the preparation is still under way when the tap comes.
     await slowDown(context, page, 6);
     chunk.release();
@@ -218,7 +218,6 @@ describe('the pages made ready while the home screen idles', () => {
             (line) => line.startsWith('Cannot prepare the pages ahead: ') && line.includes(failure),
           ),
         `the preparation's failure; saw ${JSON.stringify(console)}`,
-        10_000,
       );
       chunk.answer = (route) => route.continue();
       const before = chunk.requests;

@@ -75,8 +75,8 @@ async function heapInUse(cdp) {
 }
 
 /**
- * Waits until `page` is live, has made its pages ready (which it starts a while after load) and
- * is calm again.
+ * Waits until `page` is live, has made its pages ready (which it starts once loaded and idle)
+ * and is calm again.
  */
 async function idlePrepared(page) {
   await page.waitForSelector('#root[data-live] input');
