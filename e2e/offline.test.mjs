@@ -44,11 +44,22 @@ async function waitForAnswer(page, { read, arg, wanted, what, timeout = 60000 })
   const end = Date.now() + timeout;
   let last;
   while (Date.now() < end) {
+    let timer;
     try {
-      last = await page.evaluate(read, arg);
+      // A read the page never answers (one caught by the worker's reload) is asked again, not
+      // waited on past the deadline.
+      const unanswered = new Promise((resolve, reject) => {
+        timer = setTimeout(() => reject(new Error('no answer')), Math.min(5000, end - Date.now()));
+      });
+      const answer = page.evaluate(read, arg);
+      // An answer that comes after the deadline, or fails once the page is gone, is dropped.
+      answer.catch(() => {});
+      last = await Promise.race([answer, unanswered]);
       if (last === wanted) return;
     } catch {
       // The page is loading again; ask the next one.
+    } finally {
+      clearTimeout(timer);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
