@@ -6,7 +6,7 @@ import {
   artifacts,
   openApp,
   pageScripts,
-  pagesChunk,
+  onlyInPagesChunk,
   scriptsWith,
   showScannerPage,
   suiteBrowser,
@@ -198,10 +198,7 @@ describe('home screen', () => {
       assert.equal(await page.getByRole('heading').count(), headings.length, visit);
       assert.equal(await page.getByRole('button', { name: 'Scan', exact: true }).count(), 0, visit);
     }
-    assert.deepEqual(
-      (await scriptsWith(page, 'NavigationContainer')).map((src) => pagesChunk.test(src)),
-      [true],
-    );
+    assert.equal(await onlyInPagesChunk(page, 'NavigationContainer'), true);
     await context.close();
   });
 

@@ -11,8 +11,11 @@ import {
   waitUntil,
 } from './support.mjs';
 
-/** The chunk that brings React, the stack and the pages (asked again under a query after a failure). */
-const pagesChunk = /\/webApp-[0-9a-f]+\.js(\?[^/]*)?$/;
+/**
+ * The chunk that brings React, the stack and the pages, any of its parts (asked again under a
+ * query after a failure).
+ */
+const pagesChunk = /\/webApp-[0-9a-f]+(?:-\d+)?\.js(\?[^/]*)?$/;
 
 /**
  * Holds back every request for the pages chunk until `release()`; `requests` counts them. The
@@ -244,7 +247,7 @@ describe('the drawn home screen, live before React', () => {
           contentType: 'text/html',
           body: '<!doctype html><title>Dwaar</title><p>Not here</p>',
         }),
-      'Cannot load the page stack: Error: Requiring unknown module',
+      "Cannot load the page stack: Error: The pages chunk's part ",
     ],
   ]) {
     it(`gives the home screen back with a note when the pages' code ${what}, and loads it afresh at the next tap`, async () => {

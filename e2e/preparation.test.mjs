@@ -149,25 +149,33 @@ describe('the pages made ready while the home screen idles', () => {
     await context.close();
   });
 
-  it('asks for the pages chunk, which Chromium compiles as it streams in, once the page has loaded', async () => {
+  it('asks for the pages chunk, in parts that Chromium compiles as they stream in, once the page has loaded', async () => {
     const { page, context } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'block' },
     });
     await ready(page).waitFor({ state: 'attached', timeout: 15_000 });
-    const { loaded, asked, startUp, pages } = await page.evaluate(async () => {
-      const chunk = document.getElementById('root').dataset.pages;
+    const { loaded, asked, startUp, parts } = await page.evaluate(async () => {
+      const { pages, pagesParts } = document.getElementById('root').dataset;
+      const addresses = [pages, ...(pagesParts ?? '').split(' ').filter(Boolean)];
       const text = async (address) => (await fetch(address)).text();
+      const resources = performance.getEntriesByType('resource');
       return {
         loaded: performance.getEntriesByType('navigation')[0].loadEventEnd,
-        asked: performance.getEntriesByType('resource').find((entry) => entry.name.includes(chunk))
-          .startTime,
+        asked: addresses.map((address) => [
+          address,
+          resources.find((entry) => entry.name.includes(address))?.startTime ?? null,
+        ]),
         startUp: await text(document.querySelector('script[src*="/index-"]').src),
-        pages: await text(chunk),
+        parts: await Promise.all(addresses.map(text)),
       };
     });
-    assert.ok(asked >= loaded, `asked for ${Math.round(loaded - asked)} ms before load`);
+    assert.ok(parts.length > 1, `the chunk is in ${parts.length} part`);
+    for (const [address, at] of asked) {
+      assert.notEqual(at, null, `${address} was not asked for`);
+      assert.ok(at >= loaded, `${address} asked for ${Math.round(loaded - at)} ms before load`);
+    }
     const hint = '//# allFunctionsCalledOnLoad\n';
-    assert.ok(pages.startsWith(`${hint}__d(`), pages.slice(0, 80));
+    for (const part of parts) assert.ok(part.startsWith(`${hint}__d(`), part.slice(0, 80));
     assert.equal(startUp.includes(hint), false);
     await context.close();
   });
@@ -202,7 +210,7 @@ describe('the pages made ready while the home screen idles', () => {
           contentType: 'text/html',
           body: '<!doctype html><title>Dwaar</title><p>Not here</p>',
         }),
-      'Requiring unknown module',
+      'defined no modules',
     ],
   ]) {
     it(`leaves the first tap to load the pages itself when the chunk ${what} at first`, async () => {

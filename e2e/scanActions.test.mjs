@@ -14,6 +14,7 @@ import {
   launchWithCamera,
   openApp,
   pageScripts,
+  onlyInPagesChunk,
   pagesChunk,
   scanPicture,
   scriptsWith,
@@ -75,10 +76,7 @@ describe('scanner actions', () => {
       loaded.filter((src) => !ownScripts.includes(src) && !pagesChunk.test(src)),
       [],
     );
-    assert.deepEqual(
-      (await scriptsWith(page, 'Pay with an app')).map((src) => pagesChunk.test(src)),
-      [true],
-    );
+    assert.equal(await onlyInPagesChunk(page, 'Pay with an app'), true);
 
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await waitForResult(page, webCode);

@@ -12,6 +12,7 @@ import {
   launchBrowser,
   launchWithCamera,
   openApp,
+  pagesChunk,
   scriptsWith,
   showScannerPage,
   suiteBrowser,
@@ -94,8 +95,7 @@ describe('scanner page', () => {
     await waitForBlock(page, 'Scan QR Code Or BAR Code And Get Result Here !');
     // The camera comes with the pages' chunk; the start-up script holds none of its code.
     const camera = await scriptsWith(page, 'getUserMedia');
-    assert.equal(camera.length, 1, camera.join(', '));
-    assert.match(camera[0], /\/webApp-[0-9a-f]+\.js$/);
+    assert.ok(camera.length > 0 && camera.every((src) => pagesChunk.test(src)), camera.join(', '));
 
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await waitForBlock(page, scannedText);
@@ -114,7 +114,8 @@ describe('scanner page', () => {
     await page.screenshot({ path: join(artifacts, 'scanner-result.png') });
     assert.equal(await page.getByRole('button', { name: 'Close the camera' }).count(), 0);
     assert.ok(requests.includes(`${baseUrl}/zxing_reader.wasm`), requests.join('\n'));
-    assert.equal((await scriptsWith(page, 'getUserMedia')).length, 1);
+    // No script of the camera's came with the scan.
+    assert.deepEqual(await scriptsWith(page, 'getUserMedia'), camera);
     assert.deepEqual(offsite, []);
     await context.close();
   });

@@ -149,6 +149,12 @@ export function scriptsWith(page, text) {
   }, text);
 }
 
+/** Whether the page's scripts that hold `text` are some, and all of them the pages chunk's parts. */
+export async function onlyInPagesChunk(page, text) {
+  const holders = await scriptsWith(page, text);
+  return holders.length > 0 && holders.every((src) => pagesChunk.test(src)) ? true : holders;
+}
+
 /** Taps the scanner shortcut and waits for the scanner page. */
 export async function showScannerPage(page) {
   await page.getByRole('button', { name: 'Scanner', exact: true }).click();
@@ -177,8 +183,11 @@ export async function scanPicture(page, picture, mimeType = 'image/png') {
   await chooser.setFiles({ name: 'code.png', mimeType, buffer: picture });
 }
 
-/** The pages' chunk (React, the stack, the pages), made ready once the page is idle. */
-export const pagesChunk = /\/webApp-[0-9a-f]+\.js$/;
+/**
+ * The pages' chunk (React, the stack, the pages), made ready once the page is idle: any of its
+ * parts (`-2`, `-3`, ... after the first's name).
+ */
+export const pagesChunk = /\/webApp-[0-9a-f]+(?:-\d+)?\.js$/;
 
 /** The page's own scripts, which start-up runs: the start-up script and the worker's registration. */
 export function pageScripts(page) {

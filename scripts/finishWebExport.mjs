@@ -1,6 +1,7 @@
-// The build steps after `expo export -p web`: the security policy, the pages chunk's compile
-// hint, the drawn home screen (where a Chromium is at hand), then the service worker, whose
-// precache must hold the page and the scripts as finally written.
+// The build steps after `expo export -p web`: the security policy, the drawn home screen (where
+// a Chromium is at hand) and, for the page with a drawing, the pages chunk in parts; the compile
+// hint on the chunk or its parts; then the service worker, whose precache must hold the page and
+// the scripts as finally written.
 //
 // Run: node scripts/finishWebExport.mjs <export folder>
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import { findChromium } from './chromium.mjs';
 import { addCompileHint } from './compileHint.mjs';
 import { pagesChunk, prerenderHome } from './prerender.mjs';
 import { addOfflineSupport, serviceWorkerFile } from './pwa.mjs';
+import { splitPagesChunk } from './splitChunk.mjs';
 import { addSecurityPolicy } from './webPolicy.mjs';
 
 const outDir = process.argv[2];
@@ -17,12 +19,15 @@ if (!outDir) {
   process.exit(1);
 }
 addSecurityPolicy(outDir);
-addCompileHint(join(outDir, pagesChunk(outDir)));
 const chromiumPath = findChromium();
+let chunkFiles = [join(outDir, pagesChunk(outDir))];
 if (chromiumPath === null) {
   console.warn('No Chromium found: the page is left without its drawn home screen.');
 } else {
   await prerenderHome(outDir, chromiumPath);
+  // Only the drawn page tells the start-up script of the parts.
+  chunkFiles = splitPagesChunk(outDir);
 }
+for (const file of chunkFiles) addCompileHint(file);
 const { count, size } = await addOfflineSupport(outDir);
 console.log(`${serviceWorkerFile}: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);

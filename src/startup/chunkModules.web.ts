@@ -2,6 +2,8 @@
 // a call of the global `__d(factory, id, dependencies)` as the chunk's script runs, and a module
 // runs (once) when `__r(id)` first asks for it. Nothing else of the runtime is used here.
 
+import type { Definitions } from './chunkParts';
+
 type Define = (
   factory: unknown,
   id: number,
@@ -16,41 +18,43 @@ function prefix(): string {
 }
 
 /**
- * Loads the chunk at `path` without running any of its modules, and answers the modules it
- * defines, each with the modules it requires, in the chunk's order.
+ * Runs `load`, which loads the scripts at `addresses`, and answers the modules each of them
+ * defined meanwhile, under its address as given (a query on a script's address is not looked at).
  */
-export async function loadChunkModules(path: string): Promise<Map<number, number[]>> {
-  const loadBundle = runtime[`${prefix()}__loadBundleAsync`] as (path: string) => Promise<void>;
+export async function definitionsOf(
+  addresses: readonly string[],
+  load: () => Promise<unknown>,
+): Promise<Map<string, Definitions>> {
   const defineName = `${prefix()}__d`;
   const define = runtime[defineName] as Define;
-  const chunkPath = new URL(path, window.location.href).pathname;
-  const modules = new Map<number, number[]>();
-  // Only the chunk's own script is listened to, not one that another load runs meanwhile; the
+  const pathOf = (address: string) => new URL(address, window.location.href).pathname;
+  const byPath = new Map(
+    addresses.map((address) => [pathOf(address), new Map<number, number[]>()]),
+  );
+  // Only the scripts asked for are listened to, not one that another load runs meanwhile; the
   // script running is looked at once, not for each of its modules.
   let script: Element | null = null;
-  let ours = false;
+  let ours: Map<number, number[]> | undefined;
   runtime[defineName] = ((factory, id, dependencies, ...rest) => {
     // Defined first: a chunk defined in part would answer every later import with a module
     // missing.
     define(factory, id, dependencies, ...rest);
     if (document.currentScript !== script) {
       script = document.currentScript;
-      ours = script instanceof HTMLScriptElement && new URL(script.src).pathname === chunkPath;
+      ours = script instanceof HTMLScriptElement ? byPath.get(pathOf(script.src)) : undefined;
     }
-    if (ours) {
-      // A list of module ids; one with imports of other chunks also names their addresses.
-      modules.set(
-        id,
-        Object.values(dependencies ?? {}).filter((value) => typeof value === 'number'),
-      );
-    }
+    // A list of module ids; one with imports of other chunks also names their addresses.
+    ours?.set(
+      id,
+      Object.values(dependencies ?? {}).filter((value) => typeof value === 'number'),
+    );
   }) satisfies Define;
   try {
-    await loadBundle(path);
+    await load();
   } finally {
     runtime[defineName] = define;
   }
-  return modules;
+  return new Map(addresses.map((address) => [address, byPath.get(pathOf(address)) ?? new Map()]));
 }
 
 /** Runs the module `id` of a loaded chunk, if it hasn't run yet. */

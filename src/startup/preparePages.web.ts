@@ -1,6 +1,7 @@
 import { moduleOrder } from '../shared/moduleOrder';
 import { runInSlices, type SliceHost } from '../shared/slices';
-import { loadChunkModules, runModule } from './chunkModules.web';
+import { loadPagesChunk } from './chunkLoads.web';
+import { runModule } from './chunkModules.web';
 import type { Preparation } from './pagePreparation';
 
 interface Scheduling {
@@ -55,20 +56,19 @@ export function whenPageIdle(start: () => void): void {
 }
 
 /**
- * Gets the pages' chunk at `chunk` ready: loaded, its modules run one by one in slices, then
- * `load` (which finds them all in) and `setUp`, which sets up the first page out of sight. A
+ * Gets the pages' chunk ready: loaded (all its parts), its modules run one by one in slices,
+ * then `load` (which finds them all in) and `setUp`, which sets up the first page out of sight. A
  * tap that comes meanwhile hurries it: the modules not yet run are left to run as the tap's
  * page needs them, and `setUp` is left out if it hasn't begun (it sees `hurried` itself).
  */
 export function preparePages<Pages>(
-  chunk: string,
   load: () => Promise<Pages>,
   setUp: (pages: Pages, hurried: () => boolean) => Promise<void>,
 ): Preparation<Pages> {
   let hurried = false;
   const isHurried = () => hurried;
   const done = (async () => {
-    const defined = await loadChunkModules(chunk);
+    const defined = await loadPagesChunk();
     await runInSlices(
       moduleOrder(defined).map((id) => () => runModule(id)),
       browserSlices,

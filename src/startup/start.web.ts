@@ -9,7 +9,8 @@ import type { PageRequest } from '../navigation/pageList';
 import { debugLog } from '../shared/log';
 import { describeFailure, runTask } from '../shared/runTask';
 import { requestFromWebQuery } from './appRequest';
-import { freshChunkLoads } from './chunkLoads.web';
+import { freshChunkLoads, loadInParts } from './chunkLoads.web';
+import { chunkPartsOf, type ChunkParts } from './chunkParts';
 import { createPageLoader } from './pageLoader';
 import { createPagePreparation } from './pagePreparation';
 import { preparePages, whenPageIdle } from './preparePages.web';
@@ -78,26 +79,27 @@ function wire(
   home: DrawnHome,
   browser: MyChromeSafariBrowser,
   root: HTMLElement,
+  chunk: ChunkParts | null,
   request: AppRequest | null,
 ): void {
   const loadingIndicator = document.getElementById('page-loading');
-  // The pages' chunk, as the build names it in the page.
-  const chunk = root.dataset.pages;
-  const preparation = createPagePreparation({
-    whenIdle: whenPageIdle,
-    prepare: () =>
-      preparePages(chunk ?? '', loadWebApp, (app, hurried) =>
-        app.prepareFirstPage(home.drawing, hurried),
-      ),
-    load: loadWebApp,
-    onFailure: (error) => {
-      debugLog(`Cannot prepare the pages ahead: ${describeFailure(error)}`);
-      freshChunkLoads();
-    },
-  });
+  // Nothing to prepare on a page that doesn't name the chunk: a tap loads it.
+  const preparation =
+    chunk === null
+      ? null
+      : createPagePreparation({
+          whenIdle: whenPageIdle,
+          prepare: () =>
+            preparePages(loadWebApp, (app, hurried) => app.prepareFirstPage(home.drawing, hurried)),
+          load: loadWebApp,
+          onFailure: (error) => {
+            debugLog(`Cannot prepare the pages ahead: ${describeFailure(error)}`);
+            freshChunkLoads();
+          },
+        });
   const requestPage = createPageLoader<PageRequest>({
     load: async () => {
-      const app = await preparation.pages();
+      const app = await (preparation?.pages() ?? loadWebApp());
       return {
         push: (page) => app.showPagesOver(home.drawing, page),
       };
@@ -111,7 +113,7 @@ function wire(
     onFailure: (error) => {
       debugLog(`Cannot load the page stack: ${describeFailure(error)}`);
       freshChunkLoads();
-      preparation.forget();
+      preparation?.forget();
       controller.pageFailed();
     },
     waitMs: PAGE_LOAD_WAIT_MS,
@@ -148,7 +150,7 @@ function wire(
   root.setAttribute(LIVE_ATTRIBUTE, '');
 
   if (request !== null) controller.run(request);
-  if (chunk !== undefined) preparation.start();
+  preparation?.start();
 }
 
 /**
@@ -164,9 +166,12 @@ export function start(): void {
   provideRunTab(browser);
   const request = takeStartRequest();
   const root = document.getElementById('root');
+  // The pages chunk, as the build names it in the page.
+  const chunk = root === null ? null : chunkPartsOf(root.dataset);
+  if (chunk !== null) loadInParts(chunk);
   const drawn = checkDrawing(root, catalog);
   if (drawn.kind === 'drawn' && root !== null) {
-    wire(drawn.home, browser, root, request);
+    wire(drawn.home, browser, root, chunk, request);
     return;
   }
   if (drawn.kind === 'mismatch') {

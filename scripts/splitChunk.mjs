@@ -1,0 +1,85 @@
+// The pages chunk goes out as a few scripts in place of one. Chromium finishes each script's
+// compile on the page's thread in a single task that grows with the script: for the whole
+// chunk, with its functions compiled ahead (see compileHint.mjs), that task is about 5 ms in a
+// plain run but 30 to 40 ms while DevTools' profiler records, as it does under Lighthouse, and
+// longer on a slow phone. In parts of a few hundred KB each task stays short; the parts also
+// download side by side and each starts compiling as it arrives. The chunk holds module
+// definitions only, which may run in any order, so the parts need no order among themselves.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, posix } from 'node:path';
+
+import { parse } from 'acorn';
+
+import { pagesChunk } from './prerender.mjs';
+
+/** The size a part is kept near, in characters. */
+export const partSize = 256 * 1024;
+
+/** Whether `statement` is the bundler's definition of one module: `__d(factory, id, ...)`. */
+function isDefinition(statement) {
+  return (
+    statement.type === 'ExpressionStatement' &&
+    statement.expression.type === 'CallExpression' &&
+    statement.expression.callee.type === 'Identifier' &&
+    statement.expression.callee.name === '__d'
+  );
+}
+
+/** The name of part `n` (from 1) of the script named `name`: the first keeps the name. */
+export function partName(name, n) {
+  return n === 1 ? name : name.replace(/\.js$/, `-${n}.js`);
+}
+
+/**
+ * Splits the script `file`, between its statements, into as many parts of about the same size as
+ * it takes to keep them near `maxSize` characters each; the first part keeps the file's name.
+ * Answers the parts' files, in order. A script with a source map beside it (which would have
+ * to be split with it) or with any statement other than a module's definition (which could
+ * need the modules of another part already there) is left whole.
+ */
+export function splitChunk(file, maxSize = partSize) {
+  if (existsSync(`${file}.map`)) return [file];
+  const script = readFileSync(file, 'utf8');
+  const { body } = parse(script, { ecmaVersion: 'latest', sourceType: 'script' });
+  if (body.length === 0 || !body.every(isDefinition)) return [file];
+  const count = Math.ceil(script.length / maxSize);
+  // Each cut is at the first statement that starts at or after an even share of the script.
+  const cuts = [0];
+  for (const { start } of body) {
+    if (start >= (cuts.length * script.length) / count) cuts.push(start);
+  }
+  const parts = cuts.map((start, at) => script.slice(start, cuts[at + 1] ?? script.length));
+  const name = basename(file);
+  return parts.map((text, at) => {
+    const partFile = join(dirname(file), partName(name, at + 1));
+    writeFileSync(partFile, text);
+    return partFile;
+  });
+}
+
+/**
+ * Splits the pages chunk of the export in `outDir` and names its further parts on the page's
+ * root, beside the chunk's own address, which the start-up script asks the bundler's loader for.
+ * Answers the parts' files, in order.
+ */
+export function splitPagesChunk(outDir) {
+  const chunk = pagesChunk(outDir);
+  const pageFile = join(outDir, 'index.html');
+  const page = readFileSync(pageFile, 'utf8');
+  const named = `data-pages="${chunk}"`;
+  if (!page.includes(named)) throw new Error(`${pageFile} names no pages chunk (${named})`);
+  const listed = new RegExp(`${named} data-pages-parts="([^"]*)"`).exec(page);
+  // Split already: its first part, split again, would write over the others.
+  if (listed !== null) {
+    return [chunk, ...listed[1].split(' ')].map((address) => join(outDir, address));
+  }
+  const files = splitChunk(join(outDir, chunk));
+  const further = files.slice(1).map((file) => posix.join(posix.dirname(chunk), basename(file)));
+  if (further.length > 0) {
+    writeFileSync(
+      pageFile,
+      page.replace(named, `${named} data-pages-parts="${further.join(' ')}"`),
+    );
+  }
+  return files;
+}
