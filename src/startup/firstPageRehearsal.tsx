@@ -1,6 +1,10 @@
-import { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import type { PageComponents } from '../navigation/pageList';
 import { PageNavigator } from '../navigation/PageNavigator';
@@ -26,15 +30,30 @@ function Mounted({ onMounted, children }: { onMounted(): void; children: ReactNo
   return children;
 }
 
-function WithSafeArea({ children }: { children: ReactNode }): ReactElement {
-  const [metrics] = useState(startMetrics);
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+/**
+ * The window's safe area and frame, as the app's root starts with them, given to the part as they
+ * are: a safe-area provider would measure the page again as it mounts, laying out all of it.
+ */
+function WithSafeArea({
+  metrics,
+  children,
+}: {
+  metrics: Metrics;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <SafeAreaFrameContext.Provider value={metrics.frame}>
+      <SafeAreaInsetsContext.Provider value={metrics.insets}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
 }
 
 /** The scanner page's own content, as the stack shows it. */
-function ScannerPart(): ReactElement {
+function ScannerPart({ metrics }: { metrics: Metrics }): ReactElement {
   return (
-    <WithSafeArea>
+    <WithSafeArea metrics={metrics}>
       <PaperPage>
         <QRApp />
       </PaperPage>
@@ -48,9 +67,9 @@ function ScannerPart(): ReactElement {
  * one piece, as the stack's state is an outside store to React). It takes the stack's one
  * navigator while it is up, so it comes before the app's root.
  */
-function StackPart(): ReactElement {
+function StackPart({ metrics }: { metrics: Metrics }): ReactElement {
   return (
-    <WithSafeArea>
+    <WithSafeArea metrics={metrics}>
       <PageNavigator home={null} pages={blankPages} opened={{ name: 'QRScanner' }} />
     </WithSafeArea>
   );
@@ -91,7 +110,12 @@ async function rehearse(part: ReactElement): Promise<void> {
  * out.
  */
 export async function rehearseFirstPage(hurried: () => boolean): Promise<void> {
-  for (const part of [<ScannerPart key="scanner" />, <StackPart key="stack" />]) {
+  const metrics = startMetrics();
+  if (metrics === null) return;
+  for (const part of [
+    <ScannerPart key="scanner" metrics={metrics} />,
+    <StackPart key="stack" metrics={metrics} />,
+  ]) {
     if (hurried()) return;
     await rehearse(part);
   }
