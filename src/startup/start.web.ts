@@ -25,7 +25,8 @@ if (__DEV__) require('./devServerClient');
 
 // The one place the browser's bundle splits: React, react-native-web, the navigation stack,
 // the component library and the pages come in this one chunk. A second split inside it would
-// make the bundler move what both halves share into a chunk that loads at start-up.
+// make the bundler move what both halves share into a chunk that loads at start-up; the build
+// sends the chunk out in parts, which `loadInParts` brings in together.
 const loadWebApp = () => import('./webApp');
 
 /**
