@@ -149,7 +149,10 @@ export function scriptsWith(page, text) {
   }, text);
 }
 
-/** Whether the page's scripts that hold `text` are some, and all of them the pages chunk's parts. */
+/**
+ * True when some of the page's scripts hold `text` and all of those are the pages chunk's parts;
+ * else the scripts that hold it, for the failed assertion to show.
+ */
 export async function onlyInPagesChunk(page, text) {
   const holders = await scriptsWith(page, text);
   return holders.length > 0 && holders.every((src) => pagesChunk.test(src)) ? true : holders;

@@ -20,9 +20,10 @@ if (!outDir) {
 }
 addSecurityPolicy(outDir);
 const chromiumPath = findChromium();
-let chunkFiles = [join(outDir, pagesChunk(outDir))];
+let chunkFiles;
 if (chromiumPath === null) {
   console.warn('No Chromium found: the page is left without its drawn home screen.');
+  chunkFiles = [join(outDir, pagesChunk(outDir))];
 } else {
   await prerenderHome(outDir, chromiumPath);
   // Only the drawn page tells the start-up script of the parts.

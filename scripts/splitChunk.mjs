@@ -4,8 +4,8 @@
 // in a plain run but 30 to 40 ms while DevTools' profiler records, as it does under Lighthouse,
 // and longer on a slow phone. In parts of about 128 KB (a 256 KB part still took 10 to 14 ms
 // under the profiler) each task stays short; the parts also download side by side and each
-// starts compiling as it arrives. The chunk holds module
-// definitions only, which may run in any order, so the parts need no order among themselves.
+// starts compiling as it arrives. The chunk holds module definitions only, which may run in any
+// order, so the parts need no order among themselves.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, posix } from 'node:path';
 
@@ -27,7 +27,7 @@ function isDefinition(statement) {
 }
 
 /** The name of part `n` (from 1) of the script named `name`: the first keeps the name. */
-export function partName(name, n) {
+function partName(name, n) {
   return n === 1 ? name : name.replace(/\.js$/, `-${n}.js`);
 }
 

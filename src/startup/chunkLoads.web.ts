@@ -1,5 +1,5 @@
 import { chunkModules, type ChunkParts } from './chunkParts';
-import { definitionsOf } from './chunkModules.web';
+import { definitionsOf, pathOf, runtime, runtimeName } from './chunkModules.web';
 
 // Required, not imported: the compiler would check Expo's TypeScript source against our stricter
 // settings.
@@ -10,9 +10,7 @@ const { buildAsyncRequire } = require('expo/src/async-require/buildAsyncRequire'
 
 type Load = (path: string) => Promise<void>;
 
-const runtime = globalThis as { __METRO_GLOBAL_PREFIX__?: string } & Record<string, unknown>;
-const loaderName = () => `${runtime.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-const pathOf = (address: string) => new URL(address, window.location.href).pathname;
+const loaderName = () => runtimeName('__loadBundleAsync');
 
 /** The pages chunk, as the page names it. */
 let pagesChunk: ChunkParts | null = null;
@@ -70,9 +68,9 @@ let restarts = 0;
  * the promise of each chunk it was asked for, and drops it only when it fails: one that never
  * settles (a request that hangs) or one that settled on a script defining nothing (a page of
  * HTML served with status 200 in the chunk's place) would answer every later import the same
- * way, for the whole visit. A fresh loader asks again, under an address of its own: the browser would join a new
- * script of the same address to the request that hangs, and could answer it from the wrong
- * answer it keeps.
+ * way, for the whole visit. A fresh loader asks again, under an address of its own: the browser
+ * would join a new script of the same address to the request that hangs, and could answer it
+ * from the wrong answer it keeps.
  */
 export function freshChunkLoads(): void {
   restarts += 1;

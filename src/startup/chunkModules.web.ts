@@ -1,6 +1,7 @@
 // The bundler's runtime, as the browser's bundle carries it: each module of a chunk is defined by
 // a call of the global `__d(factory, id, dependencies)` as the chunk's script runs, and a module
-// runs (once) when `__r(id)` first asks for it. Nothing else of the runtime is used here.
+// runs (once) when `__r(id)` first asks for it; chunks load through the global
+// `__loadBundleAsync(path)`. Nothing else of the runtime is used here.
 
 import type { Definitions } from './chunkParts';
 
@@ -11,11 +12,16 @@ type Define = (
   ...rest: unknown[]
 ) => void;
 
-const runtime = globalThis as unknown as Record<string, unknown>;
+/** The page's globals, where the runtime keeps its functions. */
+export const runtime = globalThis as unknown as Record<string, unknown>;
 
-function prefix(): string {
-  return (runtime.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? '';
+/** The name under which the runtime keeps its global `name` (a bundle may prefix them). */
+export function runtimeName(name: string): string {
+  return `${(runtime.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}${name}`;
 }
+
+/** The path of `address` on this page, without its query: a script's, or a chunk's. */
+export const pathOf = (address: string) => new URL(address, window.location.href).pathname;
 
 /**
  * Runs `load`, which loads the scripts at `addresses`, and answers the modules each of them
@@ -25,9 +31,8 @@ export async function definitionsOf(
   addresses: readonly string[],
   load: () => Promise<unknown>,
 ): Promise<Map<string, Definitions>> {
-  const defineName = `${prefix()}__d`;
+  const defineName = runtimeName('__d');
   const define = runtime[defineName] as Define;
-  const pathOf = (address: string) => new URL(address, window.location.href).pathname;
   const byPath = new Map(
     addresses.map((address) => [pathOf(address), new Map<number, number[]>()]),
   );
