@@ -5,9 +5,10 @@
 // and longer on a slow phone. Each script also costs a task of its own however small it is, so
 // the parts are kept near 256 KB: in twelve Lighthouse runs each, the page's total blocking time
 // had a median of 21 ms with parts of 256 KB, 38 ms with parts of 128 KB and far more with parts
-// of 48 KB. The parts also download side by side and each starts compiling as it arrives. The
-// chunk holds module definitions only, which may run in any order, so the parts need no order
-// among themselves.
+// of 48 KB; parts of 384 KB and 512 KB pushed its time to interactive from 1.5 s to 3.4 s and more
+// in half of six runs. The parts also download side by side and each starts compiling as it
+// arrives. The chunk holds module definitions only, which may run in any order, so the parts need
+// no order among themselves.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, posix } from 'node:path';
 
