@@ -47,36 +47,14 @@ function policy(names, scriptHashes) {
   return names.map((name) => `${name} ${sources(name).join(' ')}`).join('; ');
 }
 
-/** Script elements without a `src`: their text, exactly as the page holds it. */
-function inlineScripts(page) {
+/**
+ * The policy's sources for the page's inline scripts (script elements without a `src`): the
+ * SHA-256 hash of each one's text, exactly as the page holds it.
+ */
+function inlineScriptHashes(page) {
   return [...page.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
-    ([, text]) => text,
+    ([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
   );
-}
-
-/** The policy's sources for the page's inline scripts: each one's SHA-256 hash. */
-export function inlineScriptHashes(page) {
-  return inlineScripts(page).map(
-    (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
-  );
-}
-
-/** The whole policy for `page`, for the response header. */
-export function contentSecurityPolicy(page) {
-  return policy(Object.keys(directives), inlineScriptHashes(page));
-}
-
-/** The policy a meta element in `page` can carry: browsers ignore frame-ancestors there. */
-export function metaContentSecurityPolicy(page) {
-  return policy(
-    Object.keys(directives).filter((name) => name !== 'frame-ancestors'),
-    inlineScriptHashes(page),
-  );
-}
-
-/** Response headers for every file of the web app whose page is `page`. */
-export function securityHeaders(page) {
-  return { 'Content-Security-Policy': contentSecurityPolicy(page), 'X-Frame-Options': 'DENY' };
 }
 
 const metaPolicy = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/;
@@ -90,7 +68,13 @@ const metaPolicy = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \
 export function addSecurityPolicy(outDir) {
   const file = join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${metaContentSecurityPolicy(page)}" />`;
+  const hashes = inlineScriptHashes(page);
+  // A meta element can't carry frame-ancestors (browsers ignore it there); the header does.
+  const inPage = policy(
+    Object.keys(directives).filter((name) => name !== 'frame-ancestors'),
+    hashes,
+  );
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${inPage}" />`;
   if (metaPolicy.test(page)) {
     writeFileSync(file, page.replace(metaPolicy, meta));
   } else {
@@ -101,7 +85,10 @@ export function addSecurityPolicy(outDir) {
       throw new Error(`${file} has no ${charset} to put the policy after`);
     writeFileSync(file, page.replace(charset, `${charset}\n    ${meta}`));
   }
-  const headers = Object.entries(securityHeaders(page))
+  const headers = Object.entries({
+    'Content-Security-Policy': policy(Object.keys(directives), hashes),
+    'X-Frame-Options': 'DENY',
+  })
     .map(([name, value]) => `  ${name}: ${value}`)
     .join('\n');
   writeFileSync(join(outDir, '_headers'), `/*\n${headers}\n`);
