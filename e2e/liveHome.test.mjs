@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import {
   baseUrl,
   openApp,
+  pageScripts,
   showScannerPage,
   suiteBrowser,
   waitForLine,
@@ -113,10 +114,13 @@ describe('the drawn home screen, live before React', () => {
     assert.equal(await bing.evaluate(() => window.opener), null);
     assert.equal(context.pages().length, 2);
 
-    // Only the start-up script has run; the pages chunk was asked for ahead, and never came.
-    const scripts = await scriptsRun(page);
-    assert.equal(scripts.length, 1, scripts.join(', '));
-    assert.match(scripts[0], /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/);
+    // Only the start-up script, which the page holds, has run: no script file came; the pages
+    // chunk was asked for ahead, and never came.
+    assert.deepEqual(await scriptsRun(page), []);
+    assert.deepEqual(
+      (await pageScripts(page)).map((name) => name.replace(baseUrl, '')),
+      ['inline script 1', '/registerServiceWorker.js'],
+    );
     assert.ok(chunk.requests >= 1);
     assert.equal(await field(page).inputValue(), 'c# tutorial');
     await context.close();

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { addOfflineSupport } from '../scripts/pwa.mjs';
 import { serve } from '../scripts/staticServer.mjs';
-import { securityHeaders } from '../scripts/webPolicy.mjs';
+import { addSecurityPolicy, hostHeaders } from '../scripts/webPolicy.mjs';
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
@@ -191,7 +191,8 @@ describe('releases and the cache', () => {
 
   /**
    * A copy of the export whose page names `name`, with its own service worker. With
-   * `newPages`, the pages' chunk and the start-up script that names it are new files too.
+   * `newPages`, the pages' chunk is a new file too, renamed in the page and in the start-up
+   * script the page holds, whose policy hash changes with it.
    */
   async function buildRelease(name, { newPages = false } = {}) {
     const out = join(dir, name);
@@ -203,10 +204,8 @@ describe('releases and the cache', () => {
       html.replace('</head>', `<meta name="dwaar-release" content="${name}" /></head>`),
     );
     if (newPages) {
-      const pages = html.match(/data-pages="([^"]+)"/)[1];
-      const startScript = html.match(/<script src="(\/_expo\/[^"]+\/index-[0-9a-f]{32}\.js)"/)[1];
-      reissue(out, pages, [startScript, 'index.html']);
-      reissue(out, startScript, ['index.html']);
+      reissue(out, html.match(/data-pages="([^"]+)"/)[1], ['index.html']);
+      addSecurityPolicy(out);
     }
     await addOfflineSupport(out);
     return out;
@@ -221,7 +220,8 @@ describe('releases and the cache', () => {
   before(async () => {
     releases = { A: await buildRelease('A'), B: await buildRelease('B', { newPages: true }) };
     deploy(releases.A);
-    server = await serve(live, { headers: securityHeaders });
+    // Each release's own headers, as its host reads them from the release's files.
+    server = await serve(live, { headers: () => hostHeaders(live) });
   });
   after(async () => {
     await server?.close();

@@ -165,7 +165,7 @@ describe('the pages made ready while the home screen idles', () => {
           address,
           resources.find((entry) => entry.name.includes(address))?.startTime ?? null,
         ]),
-        startUp: await text(document.querySelector('script[src*="/index-"]').src),
+        startUp: document.querySelector('script:not([src])').text,
         parts: await Promise.all(addresses.map(text)),
       };
     });

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { serve } from '../scripts/staticServer.mjs';
-import { securityHeaders } from '../scripts/webPolicy.mjs';
+import { hostHeaders } from '../scripts/webPolicy.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -25,8 +25,8 @@ const outDir = process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e');
 console.log('Building the web export for the browser tests...');
 exportWeb(outDir);
 
-// Served as a host should serve it: with the full security headers.
-const server = await serve(outDir, { headers: securityHeaders });
+// Served as a host should serve it: with the full security headers the export asks for.
+const server = await serve(outDir, { headers: hostHeaders(outDir) });
 const tests = readdirSync(here)
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => join(here, name));

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, describe, it } from 'node:test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,20 +27,43 @@ describe('security policy of the web app', () => {
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('is sent with the page and written into it, without inline scripts', async () => {
+  it('is sent with the page and written into it, naming the one inline script by its hash', async () => {
     const response = await fetch(baseUrl);
     const policy = response.headers.get('content-security-policy') ?? '';
-    assert.match(policy, /script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+    const page = await response.text();
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => text);
+    assert.equal(inline.length, 1);
+    assert.match(inline[0], /^var __BUNDLE_START_TIME__=/);
+    const hash = createHash('sha256').update(inline[0]).digest('base64');
+    const scriptSources = `script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}'`;
+    assert.ok(policy.split('; ').includes(scriptSources), policy);
     assert.match(policy, /frame-ancestors 'none'/);
     assert.equal(response.headers.get('x-frame-options'), 'DENY');
-    const page = await response.text();
-    assert.match(page, /<meta http-equiv="Content-Security-Policy" content="default-src 'self';/);
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)" \/>/.exec(page);
+    assert.match(meta[1], /^default-src 'self';/);
+    assert.ok(meta[1].split('; ').includes(scriptSources), meta[1]);
+    // Every other script element names a file of ours.
     assert.deepEqual(
-      [...page.matchAll(/<script\b([^>]*)>/g)].filter(
-        ([, attributes]) => !/\bsrc=/.test(attributes),
-      ),
+      [...page.matchAll(/<script\b([^>]*)>/g)]
+        .map(([, attributes]) => attributes)
+        .filter((attributes) => attributes !== '' && !/\bsrc="\//.test(attributes)),
       [],
     );
+  });
+
+  it('keeps any other inline script from running', async () => {
+    const { context, page } = await openApp(browser, { initScript: watchViolations });
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injectedRan = true;';
+      document.body.append(script);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return window.__injectedRan === true;
+    });
+    assert.equal(ran, false);
+    // Reported once by each of the two policies, the header's and the page's.
+    assert.deepEqual(await violations(page), ['script-src-elem inline', 'script-src-elem inline']);
+    await context.close();
   });
 
   it('runs with no violation and no request off our origin at load and on every shortcut', async () => {

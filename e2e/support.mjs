@@ -136,17 +136,32 @@ export function waitForLine(lines, text, timeout = 5000) {
   );
 }
 
-/** The scripts the page has loaded, by address, whose text holds `text`. */
+/** How the helpers below name a script written into the page itself, before its place there. */
+const inlinePrefix = 'inline script ';
+
+/**
+ * The scripts the page has run whose text holds `text`: those it loaded, by address, and those
+ * written into the page, by `inline script N`.
+ */
 export function scriptsWith(page, text) {
-  return page.evaluate(async (wanted) => {
-    // Chunk script elements are removed once run; the resource timings keep every address.
-    const sources = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script')
-      .map((entry) => entry.name);
-    const bodies = await Promise.all(sources.map((src) => fetch(src).then((r) => r.text())));
-    return sources.filter((_src, index) => bodies[index].includes(wanted));
-  }, text);
+  return page.evaluate(
+    async ([wanted, prefix]) => {
+      // Chunk script elements are removed once run; the resource timings keep every address.
+      const sources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script')
+        .map((entry) => entry.name);
+      const bodies = await Promise.all(sources.map((src) => fetch(src).then((r) => r.text())));
+      const inline = [...document.querySelectorAll('script:not([src])')].map((script, index) => [
+        `${prefix}${index + 1}`,
+        script.text,
+      ]);
+      return [...sources.map((src, index) => [src, bodies[index]]), ...inline]
+        .filter(([, body]) => body.includes(wanted))
+        .map(([name]) => name);
+    },
+    [text, inlinePrefix],
+  );
 }
 
 /**
@@ -192,13 +207,20 @@ export async function scanPicture(page, picture, mimeType = 'image/png') {
  */
 export const pagesChunk = /\/webApp-[0-9a-f]+(?:-\d+)?\.js$/;
 
-/** The page's own scripts, which start-up runs: the start-up script and the worker's registration. */
+/**
+ * The page's own scripts, which start-up runs: the start-up script written into the page (by
+ * `inline script N`) and the worker's registration.
+ */
 export function pageScripts(page) {
   return page.evaluate(
-    (chunk) =>
-      [...document.querySelectorAll('script[src]')]
+    ([chunk, prefix]) => [
+      ...[...document.querySelectorAll('script:not([src])')].map(
+        (_script, index) => `${prefix}${index + 1}`,
+      ),
+      ...[...document.querySelectorAll('script[src]')]
         .map((script) => script.src)
         .filter((src) => !new RegExp(chunk).test(src)),
-    pagesChunk.source,
+    ],
+    [pagesChunk.source, inlinePrefix],
   );
 }

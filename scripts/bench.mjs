@@ -133,7 +133,14 @@ async function measureLoad(browser, url, servedDir, iconCount) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
 
-  let scriptGzip = 0;
+  // The scripts the page holds count as the files do: each at its own gzip -9 size.
+  const inlineScripts = await page.evaluate(() =>
+    [...document.querySelectorAll('script:not([src])')].map((script) => script.text),
+  );
+  let scriptGzip = inlineScripts.reduce(
+    (sum, text) => sum + gzipSync(text, { level: 9 }).length,
+    0,
+  );
   for (const response of responses.values()) {
     if (response.type === 'Script') {
       scriptGzip += statSync(

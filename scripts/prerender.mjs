@@ -148,22 +148,13 @@ export async function prerenderHome(outDir, chromiumPath) {
     if (!html.includes('<div id="root"></div>')) {
       throw new Error(`${file} has no empty root element to draw into`);
     }
-    // The start-up script goes into the head: deferred, it still runs after the page is parsed,
-    // but its request no longer waits behind the 41 icons the drawing asks for first.
-    const entry =
-      /\s*(<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js" defer><\/script>)/;
-    const script = entry.exec(html);
-    if (script === null) {
-      throw new Error(`${file} has no deferred start-up script to move into the head`);
-    }
     const sheets = [`<style id="${nativeWebStyleId}">${nativeWebRules}</style>`];
     const drawnRules = [otherRules, await focusRingRule()].filter((rules) => rules !== '');
     sheets.push(`<style id="${prerenderedStyleId}">${drawnRules.join('\n')}</style>`);
     writeFileSync(
       file,
       html
-        .replace(script[0], '')
-        .replace('</head>', `${sheets.join('\n')}\n${script[1]}\n</head>`)
+        .replace('</head>', `${sheets.join('\n')}\n</head>`)
         .replace('<div id="root"></div>', `<div id="root" data-pages="${chunk}">${markup}</div>`),
     );
   } finally {

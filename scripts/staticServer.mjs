@@ -34,11 +34,13 @@ function resolveInside(root, pathname) {
 
 /**
  * Serves `root` on 127.0.0.1. Unknown paths without an extension get index.html, as a single-page
- * app expects. `headers` are added to every answer. Resolves with { url, close }.
+ * app expects. `headers` are added to every answer; a function gives them anew for each request,
+ * as a host does that reads them from the folder it serves. Resolves with { url, close }.
  */
-export async function serve(root, { port = 0, headers = {} } = {}) {
+export async function serve(root, { port = 0, headers: given = {} } = {}) {
   const base = resolve(root);
   const server = createServer(async (request, response) => {
+    const headers = typeof given === 'function' ? given() : given;
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     let file = resolveInside(base, pathname.endsWith('/') ? `${pathname}index.html` : pathname);
     if (file === null) {

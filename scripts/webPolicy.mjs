@@ -1,6 +1,8 @@
 // The security policy the web app is served under. Scripts and wasm come from our own origin
-// only, with no inline script; styles may be inline because react-native-web writes its style
-// sheet at run time; nobody may frame the page.
+// only, and the one inline script the page holds (the start-up script) runs because its hash is
+// named, so no other inline script can; styles may be inline because react-native-web writes its
+// style sheet at run time; nobody may frame the page.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -39,43 +41,68 @@ const directives = {
   'frame-ancestors': ["'none'"],
 };
 
-function policy(names) {
-  return names.map((name) => `${name} ${directives[name].join(' ')}`).join('; ');
+function policy(names, scriptHashes) {
+  const sources = (name) =>
+    name === 'script-src' ? [...directives[name], ...scriptHashes] : directives[name];
+  return names.map((name) => `${name} ${sources(name).join(' ')}`).join('; ');
 }
 
-/** The whole policy, for the response header. */
-export const contentSecurityPolicy = policy(Object.keys(directives));
+/**
+ * The policy's sources for the page's inline scripts (script elements without a `src`): the
+ * SHA-256 hash of each one's text, exactly as the page holds it.
+ */
+function inlineScriptHashes(page) {
+  return [...page.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+  );
+}
 
-/** The policy a meta element can carry: browsers ignore frame-ancestors there. */
-export const metaContentSecurityPolicy = policy(
-  Object.keys(directives).filter((name) => name !== 'frame-ancestors'),
-);
-
-/** Response headers for every file of the web app. */
-export const securityHeaders = {
-  'Content-Security-Policy': contentSecurityPolicy,
-  'X-Frame-Options': 'DENY',
-};
+const metaPolicy = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/;
 
 /**
- * Puts the policy into the export in `outDir`: a meta element in the page, so it holds on any
- * host, and a `_headers` file with the full headers for hosts that read one (Netlify,
- * Cloudflare Pages); other hosts should send `securityHeaders` themselves.
+ * Puts the policy for the page in `outDir` into the export: a meta element in the page, so it
+ * holds on any host, and a `_headers` file with the full headers for hosts that read one
+ * (Netlify, Cloudflare Pages); other hosts should send those headers themselves. Run again after
+ * the page's inline scripts change, it writes the policy anew.
  */
 export function addSecurityPolicy(outDir) {
   const file = join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
-  if (!page.includes('Content-Security-Policy')) {
+  const hashes = inlineScriptHashes(page);
+  // A meta element can't carry frame-ancestors (browsers ignore it there); the header does.
+  const inPage = policy(
+    Object.keys(directives).filter((name) => name !== 'frame-ancestors'),
+    hashes,
+  );
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${inPage}" />`;
+  if (metaPolicy.test(page)) {
+    writeFileSync(file, page.replace(metaPolicy, meta));
+  } else {
     // The policy must come before anything it governs, so it goes right after the charset line;
     // a page without that line would otherwise ship with no policy and no word of it.
     const charset = '<meta charset="utf-8" />';
     if (!page.includes(charset))
       throw new Error(`${file} has no ${charset} to put the policy after`);
-    const meta = `<meta http-equiv="Content-Security-Policy" content="${metaContentSecurityPolicy}" />`;
     writeFileSync(file, page.replace(charset, `${charset}\n    ${meta}`));
   }
-  const headers = Object.entries(securityHeaders)
+  const headers = Object.entries({
+    'Content-Security-Policy': policy(Object.keys(directives), hashes),
+    'X-Frame-Options': 'DENY',
+  })
     .map(([name, value]) => `  ${name}: ${value}`)
     .join('\n');
   writeFileSync(join(outDir, '_headers'), `/*\n${headers}\n`);
+}
+
+/** The headers the export in `outDir` asks its host for, read back from its `_headers` file. */
+export function hostHeaders(outDir) {
+  const lines = readFileSync(join(outDir, '_headers'), 'utf8').split('\n');
+  return Object.fromEntries(
+    lines
+      .filter((line) => /^\s+\S/.test(line))
+      .map((line) => {
+        const colon = line.indexOf(':');
+        return [line.slice(0, colon).trim(), line.slice(colon + 1).trim()];
+      }),
+  );
 }
