@@ -15,6 +15,22 @@ if (process.env.NODE_ENV === 'production') {
   ];
 }
 
+// In the browser the pages draw the component library's glyphs as outlines
+// (src/startup/paperSettings.web.tsx), so the library's fallback to the icon font, which it
+// requires whether or not it is used (by either name; Expo maps the second to the first), is
+// left out there: the font is 1.3 MB, and its glyph map a tenth of the pages' code.
+const unusedInBrowser = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && unusedInBrowser.has(moduleName)) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
 
 // In the browser, a module runs when its exports are first used rather than when the bundle

@@ -80,6 +80,19 @@ describe('the web start-up script', () => {
     );
   });
 
+  it('leaves the icon font and its glyph map out: the pages draw their glyphs as outlines', () => {
+    const chunk = scripts.find((name) => name.startsWith('webApp-'));
+    const { sources } = JSON.parse(readFileSync(join(out, scriptDir, `${chunk}.map`), 'utf8'));
+    assert.deepEqual(
+      sources.filter((source) => /MaterialCommunityIcons|vector-icons/.test(source)),
+      [],
+    );
+    assert.deepEqual(
+      readdirSync(out, { recursive: true }).filter((name) => /\.(ttf|otf|woff2?)$/i.test(name)),
+      [],
+    );
+  });
+
   it("carries none of the dev server's client, which only development builds set up", () => {
     const entry = /\/(index-[0-9a-f]+\.js)"/.exec(page)[1];
     const { sources } = JSON.parse(readFileSync(join(out, scriptDir, `${entry}.map`), 'utf8'));

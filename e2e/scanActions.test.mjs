@@ -171,6 +171,8 @@ describe('scanner actions', () => {
     const read = await alert.ariaSnapshot();
     assert.doesNotMatch(read, /img|[\u{F0000}-\u{FFFFD}]/u, read);
     assert.match(read, /does not use https/);
+    // Each warning's glyph is drawn from its outline.
+    assert.equal(await alert.locator('svg path[d]').count(), 3);
     const { violations } = await new AxeBuilder({ page }).analyze();
     assert.deepEqual(
       violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(' ')}`),

@@ -120,6 +120,45 @@ describe('scanner page', () => {
     await context.close();
   });
 
+  it('draws its buttons’ glyphs as outlines in the buttons’ colour, and loads no font', async () => {
+    const fonts = [];
+    const { context, page, console } = await openApp(blankCamera, {
+      contextOptions: granted,
+      prepare: (opened) =>
+        opened.on('request', (request) => {
+          if (request.resourceType() === 'font') fonts.push(request.url());
+        }),
+    });
+    await showScannerPage(page);
+    for (const name of ['Scan', 'Scan a picture']) {
+      const glyph = await page.getByRole('button', { name, exact: true }).evaluate((button) => {
+        const svg = button.querySelector('svg');
+        const label = [...button.querySelectorAll('*')].find(
+          (element) => element.childElementCount === 0 && element.textContent !== '',
+        );
+        const box = svg?.getBoundingClientRect();
+        return {
+          drawn: (svg?.querySelector('path')?.getAttribute('d') ?? '').length > 20,
+          hidden: svg?.getAttribute('aria-hidden'),
+          size: box && [box.width, box.height],
+          sameColour:
+            getComputedStyle(svg.querySelector('path')).fill === getComputedStyle(label).color,
+        };
+      });
+      assert.deepEqual(
+        glyph,
+        { drawn: true, hidden: 'true', size: [24, 24], sameColour: true },
+        name,
+      );
+    }
+    assert.deepEqual(fonts, []);
+    assert.deepEqual(
+      console.filter((line) => line.startsWith('No outline')),
+      [],
+    );
+    await context.close();
+  });
+
   it('sets the text block in 30 px bold type over the styles of the drawn home screen', async () => {
     const { context, page } = await openScanner(blankCamera, granted);
     const font = await page.getByText(/Select Above Result And copy$/).evaluate((block) => ({

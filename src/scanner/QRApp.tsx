@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scanPicture } from './camera/pictureScan';
 import { scansForPage } from './camera/scanRequest';
 import { runTask } from '../shared/runTask';
+import type { PaperGlyphName } from '../shared/paperGlyphs';
 import { outcomeAdvice, type AdvicePlatform } from './outcomeAdvice';
 import { ResultBlock } from './ResultBlock';
 import { ScanActions } from './ScanActions';
@@ -109,13 +110,17 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
       </ScrollView>
       <View style={[styles.buttons, { paddingBottom: insets.bottom + 16 }]}>
         <FAB
-          icon="image"
+          icon={'image' satisfies PaperGlyphName}
           label="Scan a picture"
           variant="secondary"
           size="small"
           onPress={() => runTask(scanQRPicture)}
         />
-        <FAB icon="camera" label="Scan" onPress={() => runTask(scanQR)} />
+        <FAB
+          icon={'camera' satisfies PaperGlyphName}
+          label="Scan"
+          onPress={() => runTask(scanQR)}
+        />
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
+import type { PaperGlyphName } from '../shared/paperGlyphs';
 import { runTask } from '../shared/runTask';
 import { withAddressBreaks } from './result/safeDisplay';
 import { runScanAction } from './runScanAction';
@@ -86,7 +87,11 @@ export function ScanActions({ text, source }: ScanActionsProps): ReactElement {
           {scan.warnings.map((warning) => (
             <View key={warning} style={styles.warning}>
               <View importantForAccessibility="no-hide-descendants" aria-hidden>
-                <Icon source="alert" size={20} color={theme.colors.onErrorContainer} />
+                <Icon
+                  source={'alert' satisfies PaperGlyphName}
+                  size={20}
+                  color={theme.colors.onErrorContainer}
+                />
               </View>
               <Text
                 variant="bodyMedium"

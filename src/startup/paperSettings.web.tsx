@@ -1,31 +1,47 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ComponentProps, ReactElement } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { debugLog } from '../shared/log';
+import { paperGlyphPath } from '../shared/paperGlyphs';
+
+type IconProps = Parameters<
+  NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>
+>[0];
+
+/** Names asked for that the set lacks, said once each. */
+const missing = new Set<string>();
 
 /**
- * The component library's settings for the pages in the browser. Its glyphs are drawn with an
- * image role and no text, which screen readers announce as an unnamed image inside a button
- * that is already named; they are decoration, so they are hidden from screen readers instead.
+ * One of the component library's glyphs, drawn from its outline. It is decoration (the control
+ * around it is named), so it is hidden from screen readers, as the library's own glyphs are not.
  */
-export const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
-  icon: ({ name, color, size, testID }) => (
-    <MaterialCommunityIcons
-      // The library asks only for glyphs of this set by their names.
-      name={name as GlyphName}
-      color={color}
-      size={size}
-      style={[styles.glyph, { lineHeight: size }]}
-      pointerEvents="none"
-      selectable={false}
-      testID={testID}
+function Glyph({ name, color, size, direction, testID }: IconProps): ReactElement {
+  const path = paperGlyphPath(name);
+  if (path === null && !missing.has(name)) {
+    missing.add(name);
+    debugLog(`No outline for the glyph "${name}": add it to paperGlyphPaths`);
+  }
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
       aria-hidden
-    />
-  ),
-};
+      focusable="false"
+      data-testid={testID}
+      style={{
+        display: 'block',
+        flexShrink: 0,
+        pointerEvents: 'none',
+        transform: direction === 'rtl' ? 'scaleX(-1)' : undefined,
+      }}
+    >
+      {path !== null && <path d={path} fill={color} />}
+    </svg>
+  );
+}
 
-const styles = StyleSheet.create({
-  glyph: { backgroundColor: 'transparent' },
-});
+/** The component library's settings for the pages in the browser: its glyphs as outlines. */
+export const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
+  icon: (props) => <Glyph {...props} />,
+};
