@@ -78,14 +78,19 @@ function StackPart({ metrics }: { metrics: Metrics }): ReactElement {
 const nextFrame = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+/** Where a part is laid out at the window's size, neither shown nor reachable. */
+const laidOutStage = 'position:fixed;inset:0;visibility:hidden;pointer-events:none';
+
 /**
- * Renders `part` out of sight, laid out at the window's size but neither shown nor reachable,
- * in a transition (which React renders in short slices), and takes it down once it is in and
- * its first layout has been handled.
+ * Renders `part` out of sight in a transition (which React renders in short slices), lays it
+ * out at the window's size, and takes it down once its first layout has been handled. It is
+ * mounted out of the layout and laid out a frame later: mounted where it is laid out, its first
+ * measurement (the stack's, as it mounts) would lay all of it out inside the mount's own task,
+ * one task of both. Measured at no size as it mounts, it is measured again once laid out.
  */
 async function rehearse(part: ReactElement): Promise<void> {
   const stage = document.createElement('div');
-  stage.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none';
+  stage.style.display = 'none';
   stage.inert = true;
   document.body.appendChild(stage);
   let fail: (error: unknown) => void = () => {};
@@ -95,6 +100,7 @@ async function rehearse(part: ReactElement): Promise<void> {
       fail = reject;
       startTransition(() => root.render(<Mounted onMounted={resolve}>{part}</Mounted>));
     });
+    stage.style.cssText = laidOutStage;
     // Layout callbacks come with the next frame, and their measurements in a task after it.
     await nextFrame();
     await nextFrame();
