@@ -96,12 +96,18 @@ if ('serviceWorker' in navigator) {
 
   const register = async () => {
     const registration = await container.register('/serviceWorker.js');
-    registration.addEventListener('updatefound', () => {
-      const worker = registration.installing;
-      worker?.addEventListener('statechange', () => {
+    const watched = new WeakSet();
+    const whenInstalled = (worker) => {
+      if (!worker || watched.has(worker)) return;
+      watched.add(worker);
+      worker.addEventListener('statechange', () => {
         if (worker.state === 'installed') takeOver(worker);
       });
-    });
+    };
+    registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
+    // The browser looks for a new worker itself after a load it served, and may have found one
+    // before this page got here: that one is installing already, and its updatefound is past.
+    whenInstalled(registration.installing);
     const lookForRelease = () => {
       registration.update().catch(() => {
         // Offline: the release in the cache goes on.

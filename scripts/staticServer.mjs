@@ -56,7 +56,15 @@ export async function serve(root, { port = 0, headers: given = {} } = {}) {
       }
       file = join(base, 'index.html');
     }
-    const body = await readFile(file);
+    let body;
+    try {
+      body = await readFile(file);
+    } catch {
+      // Gone since it was looked up: the folder was swapped meanwhile (a test deploying a
+      // release). Unanswered, the request would hang, and a service worker waiting on it with it.
+      response.writeHead(404, headers).end('Not found');
+      return;
+    }
     const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
     response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', ...headers });
     response.end(request.method === 'HEAD' ? undefined : body);
