@@ -63,7 +63,21 @@ async function waitForAnswer(page, { read, arg, wanted, what, timeout = 60000 })
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`Timed out waiting for ${what}; last saw ${JSON.stringify(last)}`);
+  // What the page and its workers were doing, for whoever reads the failure.
+  const state = await page
+    .evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        address: location.href,
+        controller: navigator.serviceWorker.controller?.state ?? null,
+        waiting: registration?.waiting?.state ?? null,
+        installing: registration?.installing?.state ?? null,
+      };
+    })
+    .catch((error) => String(error));
+  throw new Error(
+    `Timed out waiting for ${what}; last saw ${JSON.stringify(last)}; ${JSON.stringify(state)}`,
+  );
 }
 
 describe('installable web app', () => {

@@ -52,6 +52,12 @@ if ('serviceWorker' in navigator) {
       window.addEventListener('popstate', resolve, { once: true });
       history.go(-layers);
     });
+  // A reload asked for while the browser switches workers can be lost under load: the page stays,
+  // on the old release. It is asked again while the page is still here, a few times.
+  const reloadUntilGone = (tries = 5) => {
+    location.reload();
+    if (tries > 1) setTimeout(() => reloadUntilGone(tries - 1), 4000);
+  };
   const loadAgain = async ({ nudge = false } = {}) => {
     if (used || loading || (nudge && nudging)) return;
     if (nudge) {
@@ -62,7 +68,7 @@ if ('serviceWorker' in navigator) {
     steppedBack ??= stepBack();
     await steppedBack;
     history.replaceState(nudge ? { dwaarNudged: true } : null, '', startAddress);
-    location.reload();
+    reloadUntilGone();
   };
 
   const releaseOf = (worker) =>
