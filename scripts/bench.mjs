@@ -21,7 +21,7 @@ import { serve } from './staticServer.mjs';
 
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
 const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 7;
-const lighthouseRuns = 5;
+const lighthouseRuns = 7;
 const pushRuns = 5;
 const phone = {
   viewport: { width: 412, height: 915 },
@@ -238,16 +238,26 @@ async function lighthouseScores(executable, urls, profileDir) {
     const runsOf = Object.fromEntries(
       Object.keys(urls).map((page) => [page, { scores: [], metrics: [] }]),
     );
+    const audit = async (url) => {
+      const result = await lighthouse(url, {
+        port: browser.port,
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: categories,
+      });
+      if (result?.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+      return result;
+    };
+    // As with the loads, the first run of each page (just after the Android build, in a fresh
+    // browser) is left out.
+    for (const [page, url] of Object.entries(urls)) {
+      progress(`Lighthouse on the ${page} page once, not counted...`);
+      await audit(url);
+    }
     for (let run = 0; run < lighthouseRuns; run += 1) {
       for (const [page, url] of Object.entries(urls)) {
         progress(`Lighthouse on the ${page} page, run ${run + 1} of ${lighthouseRuns}...`);
-        const result = await lighthouse(url, {
-          port: browser.port,
-          logLevel: 'error',
-          output: 'json',
-          onlyCategories: categories,
-        });
-        if (result?.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+        const result = await audit(url);
         const { categories: scored, audits } = result.lhr;
         runsOf[page].scores.push(
           Object.fromEntries(categories.map((id) => [id, Math.round(scored[id].score * 100)])),
@@ -414,6 +424,11 @@ try {
     args: quietFlags,
   });
   const samples = { app: [], floor: [] };
+  // The first load of a fresh browser, just after the build, is slower whatever the page, and
+  // the app's always came first: one load of each is made and left out.
+  progress('Loading the app and the floor page once, not counted...');
+  await measureLoad(browser, `${appServer.url}/`, served.app, iconCount);
+  await measureLoad(browser, `${floorServer.url}/`, served.floor, iconCount);
   for (let run = 0; run < runs; run += 1) {
     progress(`Loading the app and the floor page, ${run + 1} of ${runs}...`);
     samples.app.push(await measureLoad(browser, `${appServer.url}/`, served.app, iconCount));
