@@ -59,7 +59,14 @@ module.exports = function (api) {
           filename !== undefined &&
           filename.startsWith(ownCode) &&
           filename !== startUpModule,
-        plugins: [componentImportsInTheirChunk],
+        plugins: [
+          componentImportsInTheirChunk,
+          // Only the components we use, not the whole library, in the pages chunk.
+          [
+            'react-native-paper/babel',
+            { mappings: require.resolve('./scripts/paperImportMappings') },
+          ],
+        ],
       },
     ],
   };

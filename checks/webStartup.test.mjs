@@ -93,6 +93,22 @@ describe('the web start-up script', () => {
     );
   });
 
+  it('takes from the component library the components the pages use, not its whole index', () => {
+    const chunk = scripts.find((name) => name.startsWith('webApp-'));
+    const library = JSON.parse(
+      readFileSync(join(out, scriptDir, `${chunk}.map`), 'utf8'),
+    ).sources.filter((source) => source.includes('node_modules/react-native-paper/lib/'));
+    assert.ok(library.some((source) => source.endsWith('/components/Button/Button.js')));
+    assert.deepEqual(
+      library.filter((source) =>
+        /\/lib\/module\/index\.js$|\/components\/(DataTable|BottomNavigation|Drawer|Menu)\//.test(
+          source,
+        ),
+      ),
+      [],
+    );
+  });
+
   it("carries none of the dev server's client, which only development builds set up", () => {
     const entry = /\/(index-[0-9a-f]+\.js)"/.exec(page)[1];
     const { sources } = JSON.parse(readFileSync(join(out, scriptDir, `${entry}.map`), 'utf8'));
