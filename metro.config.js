@@ -1,5 +1,7 @@
 // Metro matches asset extensions case-sensitively; some shortcut icons carry
 // upper-case extensions (".JPG"), so every image extension is accepted in both cases.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -23,9 +25,30 @@ const unusedInBrowser = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// react-native-web's Animated makes animated lists whether or not they are used, and brings the
+// list virtualization with them (about 60 KB of the pages' code); no page has a list, animated or
+// not, so in the browser those two come out as well (`Animated.FlatList` and
+// `Animated.SectionList` are empty there).
+const animatedModule = path.join(
+  'node_modules',
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const unusedAnimatedLists = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && unusedInBrowser.has(moduleName)) {
+  if (
+    platform === 'web' &&
+    (unusedInBrowser.has(moduleName) ||
+      (unusedAnimatedLists.has(moduleName) && context.originModulePath.endsWith(animatedModule)))
+  ) {
     return { type: 'empty' };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

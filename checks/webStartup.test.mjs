@@ -109,6 +109,18 @@ describe('the web start-up script', () => {
     );
   });
 
+  it("leaves out react-native-web's list virtualization, which only its animated lists bring", () => {
+    const chunk = scripts.find((name) => name.startsWith('webApp-'));
+    const { sources } = JSON.parse(readFileSync(join(out, scriptDir, `${chunk}.map`), 'utf8'));
+    assert.ok(sources.some((source) => source.endsWith('/Animated/Animated.js')));
+    assert.deepEqual(
+      sources.filter((source) =>
+        /react-native-web\/.*(VirtualizedList|FlatList|SectionList)/.test(source),
+      ),
+      [],
+    );
+  });
+
   it("carries none of the dev server's client, which only development builds set up", () => {
     const entry = /\/(index-[0-9a-f]+\.js)"/.exec(page)[1];
     const { sources } = JSON.parse(readFileSync(join(out, scriptDir, `${entry}.map`), 'utf8'));
