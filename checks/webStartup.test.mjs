@@ -37,6 +37,8 @@ describe('the web start-up script', () => {
   const out = mkdtempSync(join(tmpdir(), 'dwaar-web-startup-'));
   let page = '';
   let scripts = [];
+  /** The source files the pages chunk was built from, as its source map names them. */
+  let chunkSources = [];
 
   before(() => {
     const result = spawnSync(
@@ -47,6 +49,8 @@ describe('the web start-up script', () => {
     assert.equal(result.status, 0, 'expo export -p web failed');
     page = readFileSync(join(out, 'index.html'), 'utf8');
     scripts = readdirSync(join(out, scriptDir)).filter((name) => name.endsWith('.js'));
+    const chunk = scripts.find((name) => name.startsWith('webApp-'));
+    chunkSources = JSON.parse(readFileSync(join(out, scriptDir, `${chunk}.map`), 'utf8')).sources;
   });
   after(() => rmSync(out, { recursive: true, force: true }));
 
@@ -70,10 +74,7 @@ describe('the web start-up script', () => {
       [],
     );
     // The pages chunk is where they went.
-    const chunk = scripts.find((name) => name.startsWith('webApp-'));
-    const inChunk = packagesOf(
-      JSON.parse(readFileSync(join(out, scriptDir, `${chunk}.map`), 'utf8')).sources,
-    );
+    const inChunk = packagesOf(chunkSources);
     assert.deepEqual(
       heavy.filter((name) => !inChunk.has(name)),
       [],
@@ -81,10 +82,8 @@ describe('the web start-up script', () => {
   });
 
   it('leaves the icon font and its glyph map out: the pages draw their glyphs as outlines', () => {
-    const chunk = scripts.find((name) => name.startsWith('webApp-'));
-    const { sources } = JSON.parse(readFileSync(join(out, scriptDir, `${chunk}.map`), 'utf8'));
     assert.deepEqual(
-      sources.filter((source) => /MaterialCommunityIcons|vector-icons/.test(source)),
+      chunkSources.filter((source) => /MaterialCommunityIcons|vector-icons/.test(source)),
       [],
     );
     assert.deepEqual(
@@ -94,10 +93,9 @@ describe('the web start-up script', () => {
   });
 
   it('takes from the component library the components the pages use, not its whole index', () => {
-    const chunk = scripts.find((name) => name.startsWith('webApp-'));
-    const library = JSON.parse(
-      readFileSync(join(out, scriptDir, `${chunk}.map`), 'utf8'),
-    ).sources.filter((source) => source.includes('node_modules/react-native-paper/lib/'));
+    const library = chunkSources.filter((source) =>
+      source.includes('node_modules/react-native-paper/lib/'),
+    );
     assert.ok(library.some((source) => source.endsWith('/components/Button/Button.js')));
     assert.deepEqual(
       library.filter((source) =>
@@ -110,11 +108,9 @@ describe('the web start-up script', () => {
   });
 
   it("leaves out react-native-web's list virtualization, which only its animated lists bring", () => {
-    const chunk = scripts.find((name) => name.startsWith('webApp-'));
-    const { sources } = JSON.parse(readFileSync(join(out, scriptDir, `${chunk}.map`), 'utf8'));
-    assert.ok(sources.some((source) => source.endsWith('/Animated/Animated.js')));
+    assert.ok(chunkSources.some((source) => source.endsWith('/Animated/Animated.js')));
     assert.deepEqual(
-      sources.filter((source) =>
+      chunkSources.filter((source) =>
         /react-native-web\/.*(VirtualizedList|FlatList|SectionList)/.test(source),
       ),
       [],
