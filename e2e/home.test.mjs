@@ -75,6 +75,7 @@ describe('home screen', () => {
           const style = getComputedStyle(heading);
           return {
             fontSize: style.fontSize,
+            fontFamily: style.fontFamily,
             marginTop: style.marginTop,
             marginLeft: style.marginLeft,
             left: heading.getBoundingClientRect().left,
@@ -87,12 +88,17 @@ describe('home screen', () => {
         }),
         field: backdrop(field),
         fieldText: getComputedStyle(field).color,
+        // The system's own font, which the browser finds without looking through other names.
+        fonts: [field, document.getElementById('home-note')].map(
+          (element) => getComputedStyle(element).fontFamily,
+        ),
       };
     });
     assert.equal(layout.headings.length, headings.length);
     for (const heading of layout.headings) {
       assert.deepEqual(heading, {
         fontSize: '25px',
+        fontFamily: 'system-ui, sans-serif',
         marginTop: '30px',
         marginLeft: '10px',
         left: 10,
@@ -102,6 +108,7 @@ describe('home screen', () => {
     assert.deepEqual(layout.icons, Array(41).fill('50x50'));
     assert.equal(layout.field, 'rgb(255, 255, 255)');
     assert.equal(layout.fieldText, 'rgb(0, 0, 0)');
+    assert.deepEqual(layout.fonts, Array(2).fill('system-ui, sans-serif'));
     await context.close();
   });
 

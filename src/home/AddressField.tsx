@@ -2,6 +2,7 @@ import { memo, useImperativeHandle, useRef, useState, type ReactElement, type Re
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { focusRing } from '../shared/colors';
+import { homeFont } from './homeFont';
 import { SearchGlyph } from './SearchGlyph';
 
 const ADDRESS_HINT = 'Search Google Or Enter URL';
@@ -121,6 +122,7 @@ const styles = StyleSheet.create({
     top: (FIELD_HEIGHT - GLYPH_SIZE) / 2,
   },
   input: {
+    ...homeFont,
     flex: 1,
     minHeight: FIELD_HEIGHT,
     paddingLeft: GLYPH_INSET + GLYPH_SIZE + 12,

@@ -11,6 +11,7 @@ import { NOTE_ELEMENT_ID } from './drawnHome';
 import { createHomeController } from './homeController';
 import type { AppRequests } from './homeRequest';
 import { HomeAppBar } from './HomeAppBar';
+import { homeFont } from './homeFont';
 import { landmarks } from './landmarks';
 import { ShortcutRow } from './ShortcutRow';
 
@@ -66,5 +67,5 @@ export function MyApp({
 const styles = StyleSheet.create({
   body: { paddingBottom: 24 },
   // Empty, it takes no height: the headings stand where they always do.
-  note: { marginHorizontal: 10, fontSize: 14, lineHeight: 20, color: md3.onSurface },
+  note: { ...homeFont, marginHorizontal: 10, fontSize: 14, lineHeight: 20, color: md3.onSurface },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { md3 } from '../shared/colors';
 import type { Shortcut, ShortcutSection } from './catalog';
+import { homeFont } from './homeFont';
 import { ShortcutButton } from './ShortcutButton';
 import { ScrollingRow } from './ScrollingRow';
 
@@ -30,6 +31,7 @@ export const ShortcutRow = memo(function ShortcutRow({
 
 const styles = StyleSheet.create({
   heading: {
+    ...homeFont,
     fontSize: 25,
     marginTop: 30,
     marginLeft: 10,

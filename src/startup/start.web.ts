@@ -162,6 +162,18 @@ function wire(
  * instead; the start address's request goes to whichever shows.
  */
 export function start(): void {
+  // Run as the parser reaches it, the script would lengthen the parser's task by its own work.
+  // The end of the document comes a moment later in a task of its own, still before the first
+  // frame; the first change of readiness marks it (the content-loaded event waits for the
+  // deferred scripts' downloads).
+  if (document.readyState === 'loading') {
+    document.addEventListener('readystatechange', startLive, { once: true });
+  } else {
+    startLive();
+  }
+}
+
+function startLive(): void {
   dropLayersOfEarlierLoad();
   const browser = new MyChromeSafariBrowser();
   provideRunTab(browser);
