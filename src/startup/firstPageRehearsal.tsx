@@ -105,8 +105,10 @@ async function rehearse(part: ReactElement): Promise<void> {
     await nextFrame();
     await nextFrame();
   } finally {
-    root.unmount();
+    // Out of the page first: measurements still queued for the part find it gone and skip their
+    // layout, and taking it down then changes nothing the page has laid out.
     stage.remove();
+    root.unmount();
   }
 }
 
