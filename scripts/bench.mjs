@@ -21,7 +21,10 @@ import { serve } from './staticServer.mjs';
 
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
 const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 7;
-const lighthouseRuns = 7;
+// Lighthouse's blocking time swings from 0 to 100 ms from one run to the next on either page (a
+// task of 13 ms rather than 12 ms counts once it is slowed down four times): eleven runs of each
+// give medians that the swings move far less than seven did.
+const lighthouseRuns = 11;
 const pushRuns = 5;
 const phone = {
   viewport: { width: 412, height: 915 },
