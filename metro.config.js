@@ -1,10 +1,10 @@
-// Metro matches asset extensions case-sensitively; some shortcut icons carry
-// upper-case extensions (".JPG"), so every image extension is accepted in both cases.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Metro matches asset extensions case-sensitively; some shortcut icons carry
+// upper-case extensions (".JPG"), so every image extension is accepted in both cases.
 const { assetExts } = config.resolver;
 config.resolver.assetExts = [
   ...new Set([...assetExts, ...assetExts.map((ext) => ext.toUpperCase())]),
