@@ -69,8 +69,12 @@ export function preparePages<Pages>(
   const isHurried = () => hurried;
   const done = (async () => {
     const defined = await loadPagesChunk();
+    // The last part's script, its load event and all that its promises set off run in one task:
+    // the modules' order is worked out in a slice of its own.
+    let order: readonly number[] = [];
+    await runInSlices([() => (order = moduleOrder(defined))], browserSlices, isHurried);
     await runInSlices(
-      moduleOrder(defined).map((id) => () => runModule(id)),
+      order.map((id) => () => runModule(id)),
       browserSlices,
       isHurried,
     );
