@@ -163,8 +163,9 @@ function wire(
  */
 export function start(): void {
   // Run as the parser reaches it, the script would lengthen the parser's task by its own work.
-  // The end of the document comes a moment later in a task of its own, still before the first
-  // frame; the first change of readiness marks it (the content-loaded event waits for the
+  // The end of the document mostly comes a moment later in a task of its own (unless the parser
+  // had stopped short of the script and reaches the end in the same task), still before the
+  // first frame; the first change of readiness marks it (the content-loaded event waits for the
   // deferred scripts' downloads).
   if (document.readyState === 'loading') {
     document.addEventListener('readystatechange', startLive, { once: true });
