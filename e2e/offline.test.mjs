@@ -173,6 +173,101 @@ describe('offline', () => {
   });
 });
 
+/**
+ * Records, in the page, each registration of a service worker and each message to one, with
+ * whether the page's root said its pages were ready at that moment and when (ms since the
+ * navigation began).
+ */
+function watchWorkerCalls() {
+  globalThis.workerCalls = [];
+  const note = (call) =>
+    globalThis.workerCalls.push({
+      call,
+      ready: document.getElementById('root')?.hasAttribute('data-pages-ready') ?? false,
+      at: performance.now(),
+    });
+  const register = ServiceWorkerContainer.prototype.register;
+  ServiceWorkerContainer.prototype.register = function (...args) {
+    note('register');
+    return register.apply(this, args);
+  };
+  const postMessage = ServiceWorker.prototype.postMessage;
+  ServiceWorker.prototype.postMessage = function (message, ...rest) {
+    note(message?.type);
+    return postMessage.call(this, message, ...rest);
+  };
+}
+
+/** The page's recorded calls of `call` (see `watchWorkerCalls`), once there is one. */
+async function workerCallsOf(page, call, timeout = 30000) {
+  await page.waitForFunction(
+    (wanted) => globalThis.workerCalls.some((c) => c.call === wanted),
+    call,
+    {
+      timeout,
+    },
+  );
+  return page.evaluate((wanted) => globalThis.workerCalls.filter((c) => c.call === wanted), call);
+}
+
+describe('the service worker beside the start-up', () => {
+  const browser = suiteBrowser();
+  const pagesReady = (page) =>
+    page.locator('#root[data-pages-ready]').waitFor({ state: 'attached', timeout: 30000 });
+
+  it('registers on a first visit only once the pages are ready, and at once on the next start', async () => {
+    const { context, page } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'allow' },
+      initScript: watchWorkerCalls,
+    });
+    await pagesReady(page);
+    await serviceWorkerInCharge(page);
+    assert.deepEqual(
+      (await workerCallsOf(page, 'register')).map(({ ready }) => ready),
+      [true],
+    );
+
+    // The next start: the worker in charge is registered at load, so that a new release can take
+    // over before anyone uses the page, and its check of the precache waits for the pages.
+    await page.reload();
+    await pagesReady(page);
+    assert.deepEqual(
+      (await workerCallsOf(page, 'register')).map(({ ready }) => ready),
+      [false],
+    );
+    assert.deepEqual(
+      (await workerCallsOf(page, 'REPAIR_PRECACHE')).map(({ ready }) => ready),
+      [true],
+    );
+    await context.close();
+  });
+
+  it('registers a while after load when the pages cannot be made ready', async () => {
+    const { context, page } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'allow' },
+      initScript: watchWorkerCalls,
+      // The page's own requests for the pages chunk fail; the worker's precaching still gets it.
+      prepare: (ctx) =>
+        ctx.route(/\/webApp-[0-9a-f]+\.js$/, (route) =>
+          route.request().serviceWorker() === null
+            ? route.fulfill({ status: 404, body: 'Not found' })
+            : route.continue(),
+        ),
+    });
+    const [registered] = await workerCallsOf(page, 'register');
+    const loaded = await page.evaluate(
+      () => performance.getEntriesByType('navigation')[0].loadEventEnd,
+    );
+    assert.equal(registered.ready, false);
+    assert.ok(
+      registered.at - loaded >= 9500,
+      `registered ${Math.round(registered.at - loaded)} ms after load`,
+    );
+    await serviceWorkerInCharge(page);
+    await context.close();
+  });
+});
+
 describe('releases and the cache', () => {
   const dir = mkdtempSync(join(tmpdir(), 'dwaar-releases-'));
   const live = join(dir, 'live');

@@ -1,7 +1,11 @@
 // Registers the service worker that the web export's build step writes beside this file. Only
-// exported pages load this script, so the dev server's bundles are never cached. Registration
-// waits for the page's load event: precaching downloads every bundle and asset, and must not
-// compete with the start-up of the first visit.
+// exported pages load this script, so the dev server's bundles are never cached. A first visit's
+// registration waits for the page's load event and then for the pages to be made ready:
+// precaching downloads and stores every bundle and asset, and on the worker's thread it would
+// compete with the start-up and with the preparation's own compiling for the phone's cores. A
+// later start registers at the load event, so that a new release is taken over before anyone
+// uses the page; the worker's check of its precache, which reads and hashes every file, waits
+// for the preparation too.
 //
 // A new release's worker waits while a page of the old one is open, and an installed app kept
 // open would wait forever. So at a start, before the user has done anything on the page, a
@@ -17,6 +21,8 @@
 // has the worker check its precache against the build and put back what is missing or damaged.
 if ('serviceWorker' in navigator) {
   const container = navigator.serviceWorker;
+  // Long enough for a slow phone's preparation, short enough that a brief visit gets its worker.
+  const PREPARATION_WAIT_MS = 10_000;
   const updating = container.controller !== null;
   // Build times, so that a later release sorts after an earlier one.
   const release = document.currentScript?.dataset.release ?? '';
@@ -88,6 +94,31 @@ if ('serviceWorker' in navigator) {
     catchUp();
   });
 
+  /**
+   * Calls `run` once the start-up script has marked the page's root as having its pages ready
+   * (webApp.tsx's `data-pages-ready`), or after a while: a page that prepares nothing (a tap came
+   * first, the preparation failed, a page without the pages chunk) still gets its worker.
+   */
+  const afterPreparation = (run) => {
+    const root = document.getElementById('root');
+    const readyAttribute = 'data-pages-ready';
+    if (root === null || root.dataset.pages === undefined || root.hasAttribute(readyAttribute)) {
+      run();
+      return;
+    }
+    let timer = 0;
+    const observer = new MutationObserver(() => {
+      if (root.hasAttribute(readyAttribute)) once();
+    });
+    const once = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      run();
+    };
+    observer.observe(root, { attributeFilter: [readyAttribute] });
+    timer = setTimeout(once, PREPARATION_WAIT_MS);
+  };
+
   const takeOver = (worker) => {
     if (!updating || used) return;
     worker.postMessage({ type: 'SKIP_WAITING' });
@@ -129,7 +160,7 @@ if ('serviceWorker' in navigator) {
     } else {
       // The switch may have come while this page was loading, before it could hear of it.
       catchUp();
-      registration.active?.postMessage({ type: 'REPAIR_PRECACHE' });
+      afterPreparation(() => registration.active?.postMessage({ type: 'REPAIR_PRECACHE' }));
       lookForRelease();
     }
   };
@@ -138,9 +169,10 @@ if ('serviceWorker' in navigator) {
       // Without a worker the page still works online; offline use simply isn't offered.
     });
   };
+  const afterLoad = () => (updating ? start() : afterPreparation(start));
   if (document.readyState === 'complete') {
-    start();
+    afterLoad();
   } else {
-    window.addEventListener('load', start, { once: true });
+    window.addEventListener('load', afterLoad, { once: true });
   }
 }
