@@ -25,7 +25,9 @@ const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 7;
 // task of 13 ms rather than 12 ms counts once it is slowed down four times): eleven runs of each
 // give medians that the swings move far less than seven did.
 const lighthouseRuns = 11;
-const pushRuns = 5;
+// A push of a prepared page takes 100 to 190 ms here from one run to the next, the first and the
+// second alike: nine runs keep one quick or slow run from moving their ratio past its target.
+const pushRuns = 9;
 const phone = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,

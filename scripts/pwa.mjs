@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { minify } from 'terser';
 import { generateSW } from 'workbox-build';
 
 /** The service worker's file name in the export, at its root so that it controls every path. */
@@ -140,6 +141,21 @@ function precachePatterns(outDir) {
   return patterns;
 }
 
+/**
+ * Minifies the registration script in place: it runs at every start, and its comments, which say
+ * why it does what it does, are most of its bytes.
+ */
+async function minifyRegistrationScript(outDir) {
+  const file = join(outDir, registrationScript.slice(1));
+  const { code } = await minify(readFileSync(file, 'utf8'), {
+    ecma: 2020,
+    compress: true,
+    mangle: true,
+  });
+  if (code === undefined) throw new Error(`terser wrote nothing for ${file}`);
+  writeFileSync(file, code);
+}
+
 /** Adds the registration script's tag to the page, naming `release`, or renames it there. */
 function addRegistrationTag(outDir, release) {
   const file = join(outDir, 'index.html');
@@ -163,6 +179,7 @@ export async function addOfflineSupport(outDir) {
   // The build's time: a later release sorts after an earlier one.
   const release = new Date().toISOString();
   addRegistrationTag(outDir, release);
+  await minifyRegistrationScript(outDir);
   let precached = [];
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
