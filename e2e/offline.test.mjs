@@ -174,40 +174,25 @@ describe('offline', () => {
 });
 
 /**
- * Records, in the page, each registration of a service worker and each message to one, with
- * whether the page's root said its pages were ready at that moment and when (ms since the
- * navigation began).
+ * Records, in the page, each registration of a service worker: whether the page's root said its
+ * pages were ready at that moment, and when (ms since the navigation began).
  */
-function watchWorkerCalls() {
-  globalThis.workerCalls = [];
-  const note = (call) =>
-    globalThis.workerCalls.push({
-      call,
+function watchRegistrations() {
+  globalThis.registrations = [];
+  const register = ServiceWorkerContainer.prototype.register;
+  ServiceWorkerContainer.prototype.register = function (...args) {
+    globalThis.registrations.push({
       ready: document.getElementById('root')?.hasAttribute('data-pages-ready') ?? false,
       at: performance.now(),
     });
-  const register = ServiceWorkerContainer.prototype.register;
-  ServiceWorkerContainer.prototype.register = function (...args) {
-    note('register');
     return register.apply(this, args);
-  };
-  const postMessage = ServiceWorker.prototype.postMessage;
-  ServiceWorker.prototype.postMessage = function (message, ...rest) {
-    note(message?.type);
-    return postMessage.call(this, message, ...rest);
   };
 }
 
-/** The page's recorded calls of `call` (see `watchWorkerCalls`), once there is one. */
-async function workerCallsOf(page, call, timeout = 30000) {
-  await page.waitForFunction(
-    (wanted) => globalThis.workerCalls.some((c) => c.call === wanted),
-    call,
-    {
-      timeout,
-    },
-  );
-  return page.evaluate((wanted) => globalThis.workerCalls.filter((c) => c.call === wanted), call);
+/** The page's registrations (see `watchRegistrations`), once there is one. */
+async function registrationsOf(page) {
+  await page.waitForFunction(() => globalThis.registrations.length > 0, null, { timeout: 30000 });
+  return page.evaluate(() => globalThis.registrations);
 }
 
 describe('the service worker beside the start-up', () => {
@@ -218,26 +203,22 @@ describe('the service worker beside the start-up', () => {
   it('registers on a first visit only once the pages are ready, and at once on the next start', async () => {
     const { context, page } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'allow' },
-      initScript: watchWorkerCalls,
+      initScript: watchRegistrations,
     });
     await pagesReady(page);
     await serviceWorkerInCharge(page);
     assert.deepEqual(
-      (await workerCallsOf(page, 'register')).map(({ ready }) => ready),
+      (await registrationsOf(page)).map(({ ready }) => ready),
       [true],
     );
 
     // The next start: the worker in charge is registered at load, so that a new release can take
-    // over before anyone uses the page, and its check of the precache waits for the pages.
+    // over before anyone uses the page.
     await page.reload();
     await pagesReady(page);
     assert.deepEqual(
-      (await workerCallsOf(page, 'register')).map(({ ready }) => ready),
+      (await registrationsOf(page)).map(({ ready }) => ready),
       [false],
-    );
-    assert.deepEqual(
-      (await workerCallsOf(page, 'REPAIR_PRECACHE')).map(({ ready }) => ready),
-      [true],
     );
     await context.close();
   });
@@ -245,7 +226,7 @@ describe('the service worker beside the start-up', () => {
   it('registers a while after load when the pages cannot be made ready', async () => {
     const { context, page } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'allow' },
-      initScript: watchWorkerCalls,
+      initScript: watchRegistrations,
       // The page's own requests for the pages chunk fail; the worker's precaching still gets it.
       prepare: (ctx) =>
         ctx.route(/\/webApp-[0-9a-f]+\.js$/, (route) =>
@@ -254,7 +235,7 @@ describe('the service worker beside the start-up', () => {
             : route.continue(),
         ),
     });
-    const [registered] = await workerCallsOf(page, 'register');
+    const [registered] = await registrationsOf(page);
     const loaded = await page.evaluate(
       () => performance.getEntriesByType('navigation')[0].loadEventEnd,
     );

@@ -4,8 +4,9 @@
 // precaching downloads and stores every bundle and asset, and on the worker's thread it would
 // compete with the start-up and with the preparation's own compiling for the phone's cores. A
 // later start registers at the load event, so that a new release is taken over before anyone
-// uses the page; the worker's check of its precache, which reads and hashes every file, waits
-// for the preparation too.
+// uses the page. The worker's check of its precache is asked for then too: put off until the
+// pages are ready, it kept the worker in charge busy just as a new release asked to take over,
+// and the switch waited for it.
 //
 // A new release's worker waits while a page of the old one is open, and an installed app kept
 // open would wait forever. So at a start, before the user has done anything on the page, a
@@ -160,7 +161,7 @@ if ('serviceWorker' in navigator) {
     } else {
       // The switch may have come while this page was loading, before it could hear of it.
       catchUp();
-      afterPreparation(() => registration.active?.postMessage({ type: 'REPAIR_PRECACHE' }));
+      registration.active?.postMessage({ type: 'REPAIR_PRECACHE' });
       lookForRelease();
     }
   };
