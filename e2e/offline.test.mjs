@@ -16,6 +16,7 @@ import {
   launchBrowser,
   launchWithCamera,
   openApp,
+  pagesChunk,
   showScannerPage,
   suiteBrowser,
 } from './support.mjs';
@@ -229,7 +230,7 @@ describe('the service worker beside the start-up', () => {
       initScript: watchRegistrations,
       // The page's own requests for the pages chunk fail; the worker's precaching still gets it.
       prepare: (ctx) =>
-        ctx.route(/\/webApp-[0-9a-f]+\.js$/, (route) =>
+        ctx.route(pagesChunk, (route) =>
           route.request().serviceWorker() === null
             ? route.fulfill({ status: 404, body: 'Not found' })
             : route.continue(),
