@@ -3,7 +3,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, showScannerPage, suiteBrowser, waitUntil } from './support.mjs';
+import {
+  openApp,
+  pagesChunk as pagesChunkPart,
+  showScannerPage,
+  suiteBrowser,
+  waitUntil,
+} from './support.mjs';
 
 const pagesChunk = /\/webApp-[0-9a-f]+\.js(\?[^/]*)?$/;
 const field = (page) => page.getByLabel('Search Google Or Enter URL');
@@ -177,6 +183,43 @@ describe('the pages made ready while the home screen idles', () => {
     const hint = '//# allFunctionsCalledOnLoad\n';
     for (const part of parts) assert.ok(part.startsWith(`${hint}__d(`), part.slice(0, 80));
     assert.equal(startUp.includes(hint), false);
+    await context.close();
+  });
+
+  it('asks for the parts one after another while the page idles, and for the rest at once for a tap', async () => {
+    const asked = [];
+    const held = new Map();
+    const { page, context } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+      prepare: (context) =>
+        context.route(pagesChunkPart, (route) => {
+          const part = new URL(route.request().url()).pathname;
+          asked.push(part);
+          held.set(part, route);
+        }),
+    });
+    const parts = await page.evaluate(() => {
+      const { pages, pagesParts } = document.getElementById('root').dataset;
+      return [pages, ...pagesParts.split(' ').filter(Boolean)];
+    });
+    assert.ok(parts.length > 2, `the chunk is in ${parts.length} parts`);
+    const answer = (part) => held.get(part).continue();
+    const noMoreAskedFor = async (count) => {
+      await page.waitForTimeout(300);
+      assert.deepEqual(asked, parts.slice(0, count));
+    };
+
+    await waitUntil(() => asked.length > 0, 'the preparation to ask for the first part');
+    await noMoreAskedFor(1);
+    await answer(parts[0]);
+    await waitUntil(() => asked.length > 1, 'the second part, once the first is in');
+    await noMoreAskedFor(2);
+    // The second part still held, a tap asks for all the others.
+    await page.getByRole('button', { name: 'Scanner', exact: true }).click();
+    await waitUntil(() => asked.length === parts.length, 'the rest of the parts, for the tap');
+    assert.deepEqual(asked, parts);
+    for (const part of parts.slice(1)) await answer(part);
+    await scanButton(page).waitFor();
     await context.close();
   });
 

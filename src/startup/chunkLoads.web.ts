@@ -1,4 +1,4 @@
-import { chunkModules, type ChunkParts } from './chunkParts';
+import { chunkModules, loadOneAfterAnother, type ChunkParts } from './chunkParts';
 import { definitionsOf, pathOf, runtime, runtimeName } from './chunkModules.web';
 
 // Required, not imported: the compiler would check Expo's TypeScript source against our stricter
@@ -18,33 +18,55 @@ let pagesChunk: ChunkParts | null = null;
 let scriptLoader: Load | null = null;
 /** The pages chunk's load by this loader, under way or done: its modules. */
 let pagesLoad: Promise<Map<number, readonly number[]>> | null = null;
+/** Asks at once for the parts of that load not yet asked for. */
+let hurryParts: (() => void) | null = null;
 
 /**
- * Loads the pages chunk, all its parts at once (they define modules only, so they may run in any
- * order), and answers its modules, each with the modules it requires, in the chunk's order. Asked
- * again, it answers the same load, unless that one failed.
+ * How the chunk's parts are asked for: all at once for someone who waits for a page, or one after
+ * another for the pages made ready ahead, so that the browser compiles one at a time on its own
+ * threads beside the page's. In traces of a slow host, while four parts compiled at once, tasks of
+ * the page's thread that used 1 to 2 ms of the processor took 15 to 25 ms.
  */
-export function loadPagesChunk(): Promise<Map<number, readonly number[]>> {
+export type PartsPace = 'all at once' | 'one after another';
+
+/**
+ * Loads the pages chunk, its parts at `pace` (they define modules only, so they may run in any
+ * order), and answers its modules, each with the modules it requires, in the chunk's order. Asked
+ * again, it answers the same load, unless that one failed; asked all at once, it hurries a load
+ * under way.
+ */
+export function loadPagesChunk(
+  pace: PartsPace = 'all at once',
+): Promise<Map<number, readonly number[]>> {
   const chunk = pagesChunk;
   const load = scriptLoader;
   if (chunk === null || load === null) {
     return Promise.reject(new Error('The page names no pages chunk'));
   }
   if (pagesLoad === null) {
-    const loading = definitionsOf(chunk.parts, () => Promise.all(chunk.parts.map(load))).then(
-      (byPart) => chunkModules(chunk, byPart),
-    );
+    const loading = definitionsOf(chunk.parts, () => {
+      const parts = loadOneAfterAnother(chunk.parts, load);
+      hurryParts = parts.hurry;
+      return parts.done;
+    }).then((byPart) => chunkModules(chunk, byPart));
     pagesLoad = loading;
     loading.catch(() => {
       if (pagesLoad === loading) pagesLoad = null;
     });
   }
+  if (pace === 'all at once') hurryPagesChunk();
   return pagesLoad;
+}
+
+/** Has the pages chunk's load under way ask for all its parts now: a tap waits for them. */
+export function hurryPagesChunk(): void {
+  hurryParts?.();
 }
 
 function installLoader(load: Load): void {
   scriptLoader = load;
   pagesLoad = null;
+  hurryParts = null;
   runtime[loaderName()] = (path: string) =>
     pagesChunk !== null && pathOf(path) === pathOf(pagesChunk.chunk)
       ? loadPagesChunk().then(() => undefined)

@@ -45,3 +45,64 @@ export function chunkModules(
   }
   return modules;
 }
+
+/** The loads of a chunk's parts, under way. */
+export interface PartLoads {
+  /** Settles once every part is in, or with the first part that failed. */
+  readonly done: Promise<void>;
+  /** Asks for every part not yet asked for, at once: someone waits for the chunk. */
+  hurry(): void;
+}
+
+/**
+ * Loads `parts` with `load`, each once the one before it is in, so that the browser compiles one
+ * part at a time beside the page's thread rather than all of them at once; `hurry` asks for the
+ * rest together. After a part fails, no further part is asked for.
+ */
+export function loadOneAfterAnother(
+  parts: readonly string[],
+  load: (part: string) => Promise<void>,
+): PartLoads {
+  const waiting = [...parts];
+  let arrived = 0;
+  let failed = false;
+  // The executor runs at once, so both are set before anything can call them.
+  let resolveDone!: () => void;
+  let rejectDone!: (error: unknown) => void;
+  const done = new Promise<void>((resolve, reject) => {
+    resolveDone = resolve;
+    rejectDone = reject;
+  });
+  const ask = () => {
+    const part = waiting.shift();
+    if (part === undefined) return;
+    // A loader that throws fails the load as one that rejects does.
+    new Promise<void>((resolve) => resolve(load(part))).then(
+      () => {
+        if (failed) return;
+        arrived += 1;
+        if (arrived === parts.length) {
+          resolveDone();
+        } else {
+          ask();
+        }
+      },
+      (error: unknown) => {
+        if (failed) return;
+        failed = true;
+        rejectDone(error);
+      },
+    );
+  };
+  if (parts.length === 0) {
+    resolveDone();
+  } else {
+    ask();
+  }
+  return {
+    done,
+    hurry() {
+      while (!failed && waiting.length > 0) ask();
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import { moduleOrder } from '../shared/moduleOrder';
 import { runInSlices, type SliceHost } from '../shared/slices';
-import { loadPagesChunk } from './chunkLoads.web';
+import { hurryPagesChunk, loadPagesChunk } from './chunkLoads.web';
 import { runModule } from './chunkModules.web';
 import type { Preparation } from './pagePreparation';
 
@@ -56,10 +56,11 @@ export function whenPageIdle(start: () => void): void {
 }
 
 /**
- * Gets the pages' chunk ready: loaded (all its parts), its modules run one by one in slices,
- * then `load` (which finds them all in) and `setUp`, which sets up the first page out of sight. A
- * tap that comes meanwhile hurries it: the modules not yet run are left to run as the tap's
- * page needs them, and `setUp` is left out if it hasn't begun (it sees `hurried` itself).
+ * Gets the pages' chunk ready: loaded (its parts one after another), its modules run one by one
+ * in slices, then `load` (which finds them all in) and `setUp`, which sets up the first page out
+ * of sight. A tap that comes meanwhile hurries it: the parts not yet asked for are asked for at
+ * once, the modules not yet run are left to run as the tap's page needs them, and `setUp` is
+ * left out if it hasn't begun (it sees `hurried` itself).
  */
 export function preparePages<Pages>(
   load: () => Promise<Pages>,
@@ -68,7 +69,7 @@ export function preparePages<Pages>(
   let hurried = false;
   const isHurried = () => hurried;
   const done = (async () => {
-    const defined = await loadPagesChunk();
+    const defined = await loadPagesChunk('one after another');
     // The last part's script, its load event and all that its promises set off run in one task:
     // the modules' order is worked out in a slice of its own.
     let order: readonly number[] = [];
@@ -86,6 +87,7 @@ export function preparePages<Pages>(
     done,
     hurry: () => {
       hurried = true;
+      hurryPagesChunk();
     },
   };
 }

@@ -1,4 +1,6 @@
-import { chunkModules, chunkPartsOf, type ChunkParts } from '../chunkParts';
+import { chunkModules, chunkPartsOf, loadOneAfterAnother, type ChunkParts } from '../chunkParts';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('the pages chunk as the page names it', () => {
   it.each([
@@ -57,5 +59,116 @@ describe("the modules of a chunk's parts", () => {
     expect(() => chunkModules(split, byPart)).toThrow(
       "The pages chunk's part /c-2.js defined no modules",
     );
+  });
+});
+
+describe("the loads of a chunk's parts", () => {
+  const parts = ['/c.js', '/c-2.js', '/c-3.js', '/c-4.js'];
+
+  /** A loader whose loads end only when the test says so; `asked` lists them in order. */
+  function heldLoads() {
+    const asked: string[] = [];
+    const ends = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+    const load = (part: string) =>
+      new Promise<void>((resolve, reject) => {
+        asked.push(part);
+        ends.set(part, { resolve, reject });
+      });
+    const end = async (part: string, error?: Error) => {
+      const ending = ends.get(part);
+      if (ending === undefined) throw new Error(`${part} was never asked for`);
+      if (error === undefined) ending.resolve();
+      else ending.reject(error);
+      await settle();
+    };
+    return { asked, load, end };
+  }
+
+  /** Whether `promise` has settled, and how. */
+  function watch(promise: Promise<void>) {
+    const seen: { state: 'pending' | 'done' | Error } = { state: 'pending' };
+    promise.then(
+      () => (seen.state = 'done'),
+      (error: Error) => (seen.state = error),
+    );
+    return seen;
+  }
+
+  it('asks for each part only once the one before it is in', async () => {
+    const { asked, load, end } = heldLoads();
+    const loads = loadOneAfterAnother(parts, load);
+    const done = watch(loads.done);
+    await settle();
+    expect(asked).toEqual(['/c.js']);
+    await end('/c.js');
+    expect(asked).toEqual(['/c.js', '/c-2.js']);
+    await end('/c-2.js');
+    await end('/c-3.js');
+    expect(asked).toEqual(parts);
+    expect(done.state).toBe('pending');
+    await end('/c-4.js');
+    expect(done.state).toBe('done');
+  });
+
+  it('asks for all the rest at once when hurried, and is done once every part is in', async () => {
+    const { asked, load, end } = heldLoads();
+    const loads = loadOneAfterAnother(parts, load);
+    const done = watch(loads.done);
+    await end('/c.js');
+    loads.hurry();
+    expect(asked).toEqual(parts);
+    // Hurried again, or as a part comes in, it asks for none twice.
+    loads.hurry();
+    await end('/c-4.js');
+    await end('/c-2.js');
+    expect(asked).toEqual(parts);
+    expect(done.state).toBe('pending');
+    await end('/c-3.js');
+    expect(done.state).toBe('done');
+  });
+
+  it('fails with the first part that fails, and asks for no part after it', async () => {
+    const { asked, load, end } = heldLoads();
+    const loads = loadOneAfterAnother(parts, load);
+    const done = watch(loads.done);
+    await end('/c.js');
+    const failure = new Error('/c-2.js: 404');
+    await end('/c-2.js', failure);
+    loads.hurry();
+    await settle();
+    expect(asked).toEqual(['/c.js', '/c-2.js']);
+    expect(done.state).toBe(failure);
+  });
+
+  it('fails, hurried, with the first failure, whatever comes in after it', async () => {
+    const { load, end } = heldLoads();
+    const loads = loadOneAfterAnother(parts, load);
+    const done = watch(loads.done);
+    loads.hurry();
+    const failure = new Error('/c-3.js: cut short');
+    await end('/c-3.js', failure);
+    await end('/c.js');
+    await end('/c-2.js', new Error('/c-2.js: 404'));
+    await end('/c-4.js');
+    expect(done.state).toBe(failure);
+  });
+
+  it('is done at once for a chunk of no parts', async () => {
+    const { asked, load } = heldLoads();
+    const done = watch(loadOneAfterAnother([], load).done);
+    await settle();
+    expect(done.state).toBe('done');
+    expect(asked).toEqual([]);
+  });
+
+  it('fails for a loader that throws rather than rejects', async () => {
+    const failure = new Error('no loader');
+    const done = watch(
+      loadOneAfterAnother(parts, () => {
+        throw failure;
+      }).done,
+    );
+    await settle();
+    expect(done.state).toBe(failure);
   });
 });
