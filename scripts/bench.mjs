@@ -25,9 +25,11 @@ const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 7;
 // task of 13 ms rather than 12 ms counts once it is slowed down four times): eleven runs of each
 // give medians that the swings move far less than seven did.
 const lighthouseRuns = 11;
-// A push of a prepared page takes 100 to 190 ms here from one run to the next, the first and the
-// second alike: nine runs keep one quick or slow run from moving their ratio past its target.
-const pushRuns = 9;
+// A push of a prepared page takes 80 to 330 ms here from one run to the next, as the host has
+// quick and slow spells that last several runs. The target compares each run's two pushes, and
+// the median of fifteen runs' ratios held within 1.04 to 1.25 over forty runs in a row, where the
+// ratio of nine runs' medians went from 0.98 to 1.54.
+const pushRuns = 15;
 const phone = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
@@ -288,6 +290,7 @@ async function lighthouseScores(executable, urls, profileDir) {
 
 const kb = (bytes) => (bytes / KB).toFixed(1);
 const ms = (value) => value.toFixed(0);
+const factor = (value) => value.toFixed(2);
 
 function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
   const { scores } = lighthouseResult.app;
@@ -307,6 +310,7 @@ function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
     ['first push, once the page has been idle (ms)', 'firstPushIdle', ms],
     ['first push, tapped as soon as the field is live (ms)', 'firstPushEarly', ms],
     ['second push (ms)', 'secondPush', ms],
+    ['first push after idle over the second, in the same run (x)', 'firstOverSecond', factor],
     ['Back (ms)', 'back', ms],
     [
       'JS heap once the pages are made ready (MB)',
@@ -340,8 +344,8 @@ function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
     ['JS heap within 1.5x the floor page', ratio('heap') <= 1.5, times('heap')],
     [
       'first push after idle within 1.5x the second push',
-      pushes.firstPushIdle <= 1.5 * pushes.secondPush,
-      `${(pushes.firstPushIdle / pushes.secondPush).toFixed(2)}x`,
+      pushes.firstOverSecond <= 1.5,
+      `${factor(pushes.firstOverSecond)}x`,
     ],
     [
       "Lighthouse performance at least the floor page's",

@@ -88,7 +88,8 @@ async function idlePrepared(page) {
 /**
  * One run of the pushes on the app at `url`: a fresh context whose page is left idle, then
  * pushed, sent back and pushed again; one left idle for its heap; and one tapped as soon as it
- * is live.
+ * is live. `firstOverSecond` is that run's first push after idle over its second push, taken
+ * seconds apart in the same page, so a slow spell of the host that spans the run weighs on both.
  */
 export async function measurePushes(browser, url, contextOptions) {
   const idle = await slowedPage(browser, contextOptions);
@@ -113,5 +114,12 @@ export async function measurePushes(browser, url, contextOptions) {
   const firstPushEarly = await early.page.evaluate(timeStep, 'push');
   await early.context.close();
 
-  return { firstPushIdle, firstPushEarly, secondPush, back, heapWhenIdle };
+  return {
+    firstPushIdle,
+    firstPushEarly,
+    secondPush,
+    back,
+    heapWhenIdle,
+    firstOverSecond: firstPushIdle / secondPush,
+  };
 }
