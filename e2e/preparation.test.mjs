@@ -13,6 +13,12 @@ import {
 
 const pagesChunk = /\/webApp-[0-9a-f]+\.js(\?[^/]*)?$/;
 const field = (page) => page.getByLabel('Search Google Or Enter URL');
+/** The pages chunk's parts, in order, as the page names them. */
+const chunkAddresses = (page) =>
+  page.evaluate(() => {
+    const { pages, pagesParts } = document.getElementById('root').dataset;
+    return [pages, ...(pagesParts ?? '').split(' ').filter(Boolean)];
+  });
 const scanButton = (page) => page.getByRole('button', { name: 'Scan', exact: true });
 const homeHeading = (page) => page.getByRole('heading', { name: 'In Apps' });
 const ready = (page) => page.locator('#root[data-pages-ready]');
@@ -160,9 +166,8 @@ describe('the pages made ready while the home screen idles', () => {
       contextOptions: { serviceWorkers: 'block' },
     });
     await ready(page).waitFor({ state: 'attached', timeout: 15_000 });
-    const { loaded, asked, startUp, parts } = await page.evaluate(async () => {
-      const { pages, pagesParts } = document.getElementById('root').dataset;
-      const addresses = [pages, ...(pagesParts ?? '').split(' ').filter(Boolean)];
+    const addresses = await chunkAddresses(page);
+    const { loaded, asked, startUp, parts } = await page.evaluate(async (addresses) => {
       const text = async (address) => (await fetch(address)).text();
       const resources = performance.getEntriesByType('resource');
       return {
@@ -174,7 +179,7 @@ describe('the pages made ready while the home screen idles', () => {
         startUp: document.querySelector('script:not([src])').text,
         parts: await Promise.all(addresses.map(text)),
       };
-    });
+    }, addresses);
     assert.ok(parts.length > 1, `the chunk is in ${parts.length} part`);
     for (const [address, at] of asked) {
       assert.notEqual(at, null, `${address} was not asked for`);
@@ -198,10 +203,7 @@ describe('the pages made ready while the home screen idles', () => {
           held.set(part, route);
         }),
     });
-    const parts = await page.evaluate(() => {
-      const { pages, pagesParts } = document.getElementById('root').dataset;
-      return [pages, ...pagesParts.split(' ').filter(Boolean)];
-    });
+    const parts = await chunkAddresses(page);
     assert.ok(parts.length > 2, `the chunk is in ${parts.length} parts`);
     const answer = (part) => held.get(part).continue();
     const noMoreAskedFor = async (count) => {

@@ -327,7 +327,7 @@ function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
   const below100 = others.filter((id) => scores[id] < 100);
   const within = (bytes, limit) =>
     bytes <= limit ? `${kb(bytes)} KB` : `${kb(bytes)} KB, ${kb(bytes - limit)} KB over`;
-  const times = (key) => `${ratio(key).toFixed(2)}x`;
+  const times = (key) => `${factor(ratio(key))}x`;
   // Each target: its name, whether it is met, and what was measured against it.
   const targets = [
     [
