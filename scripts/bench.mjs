@@ -1,6 +1,7 @@
 // The start-up benchmark: the web export against a floor page with no script, in headless
 // Chromium at a phone's size; then the Android Hermes bundle and Lighthouse's mobile scores.
-// Prints one Markdown table, the one the README's Performance section shows.
+// Prints its Markdown tables and writes them into docs/performance-latest.md, which
+// docs/performance.md links.
 //
 // Run: npm run bench [-- --runs=N]
 import { spawn, spawnSync } from 'node:child_process';
@@ -8,9 +9,11 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } f
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import prettier from 'prettier';
 
 import { cpuSlowdown, measurePushes } from './benchPushes.mjs';
 import { findChromium, quietFlags } from './chromium.mjs';
@@ -404,6 +407,26 @@ function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
   ].join('\n');
 }
 
+const latestFile = fileURLToPath(new URL('../docs/performance-latest.md', import.meta.url));
+
+// The file is formatted as the repository's Prettier settings ask, so that `npm run lint`
+// passes on it as the benchmark writes it.
+async function writeLatest(tables) {
+  const day = new Date().toISOString().slice(0, 10);
+  const text = [
+    '# Latest benchmark',
+    '',
+    `Written by \`npm run bench\` on ${day} (UTC); do not edit it by hand. How it measures, the ` +
+      'targets and what was tried: [performance.md](performance.md).',
+    '',
+    tables,
+    '',
+  ].join('\n');
+  const options = (await prettier.resolveConfig(latestFile)) ?? {};
+  await writeFile(latestFile, await prettier.format(text, { ...options, filepath: latestFile }));
+  progress(`Wrote ${relative(process.cwd(), latestFile)}.`);
+}
+
 const started = Date.now();
 const chromiumPath = findChromium();
 if (chromiumPath === null) {
@@ -459,16 +482,16 @@ try {
     join(work, 'lighthouse-profile'),
   );
 
-  console.log(
-    report({
-      app: medians(samples.app),
-      floor: medians(samples.floor),
-      pushes: medians(pushSamples),
-      hermes,
-      lighthouseResult,
-      iconCount,
-    }),
-  );
+  const tables = report({
+    app: medians(samples.app),
+    floor: medians(samples.floor),
+    pushes: medians(pushSamples),
+    hermes,
+    lighthouseResult,
+    iconCount,
+  });
+  console.log(tables);
+  await writeLatest(tables);
   progress(`Done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
 } finally {
   await browser?.close();
