@@ -27,8 +27,11 @@ export function wifiNetwork(body: string): ScanResult {
   const [rawPassword] = fields.get('P') ?? [];
   const [rawHidden = 'false'] = fields.get('H') ?? [];
   const name = rawName === undefined ? '' : unquoted(rawName);
+  // Many generators write an empty type for a network whose security they don't name.
   const security =
-    rawSecurity === undefined ? undefined : (wifiSecurities.get(rawSecurity.toLowerCase()) ?? null);
+    rawSecurity === undefined || rawSecurity === ''
+      ? undefined
+      : (wifiSecurities.get(rawSecurity.toLowerCase()) ?? null);
   const hidden = rawHidden.toLowerCase();
   if (name === '' || security === null || (hidden !== 'true' && hidden !== 'false')) {
     return plainText;

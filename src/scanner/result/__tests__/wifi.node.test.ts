@@ -42,6 +42,11 @@ describe('Wi-Fi networks', () => {
       { kind: 'wifi', name: '"Ten"', security: 'SAE', password: 'x', hidden: false },
     ],
     [
+      'an empty security type, with a password to copy',
+      'WIFI:S:Cafe;T:;P:secret;;',
+      { kind: 'wifi', name: 'Cafe', password: 'secret', hidden: false },
+    ],
+    [
       'small letters and a field of a later format version',
       'wifi:s:Home;t:wpa3;r:1;p:pw;;',
       { kind: 'wifi', name: 'Home', security: 'WPA3', password: 'pw', hidden: false },
