@@ -243,12 +243,37 @@ describe('native projects from prebuild', () => {
     assert.ok(!permissions.includes('android.permission.RECORD_AUDIO'), permissions.join(' '));
   });
 
-  it('iOS says why it uses the camera and has no microphone text', () => {
-    assert.equal(
-      infoPlist.NSCameraUsageDescription,
-      'Dwaar uses the camera to read QR codes and bar codes.',
-    );
-    assert.equal('NSMicrophoneUsageDescription' in infoPlist, false);
+  describe('iOS purpose strings', () => {
+    // The mail page's web view offers "Take Photo or Video" for a file field, with no hook to
+    // take the item away; recording asks for the microphone, and iOS ends an app that has no
+    // text for it. Each text names both uses, the scanner's and the mail page's.
+    const purposes = {
+      NSCameraUsageDescription:
+        'Dwaar uses the camera to read QR codes and bar codes, and to take a photo or video you choose to attach in the mail page.',
+      NSMicrophoneUsageDescription:
+        'Dwaar uses the microphone only for the sound of a video you choose to record and attach in the mail page. The scanner never uses it.',
+      NSPhotoLibraryUsageDescription:
+        'Dwaar reads the QR code or bar code in a picture you pick to scan; that picture is not stored or sent. A picture you attach in the mail page goes to the mail site only.',
+    };
+
+    for (const [key, text] of Object.entries(purposes)) {
+      it(`${key} says what the app does with it`, () => {
+        assert.equal(infoPlist[key], text);
+      });
+    }
+
+    it("has no library's generic text and no purpose the app has no use for", () => {
+      const keys = Object.keys(infoPlist).filter((key) => key.endsWith('UsageDescription'));
+      // The development client's own, for finding the dev server; a store build drops it.
+      const devClient = ['NSLocalNetworkUsageDescription'];
+      assert.deepEqual(
+        keys.filter((key) => !devClient.includes(key)).sort(),
+        Object.keys(purposes).sort(),
+      );
+      for (const key of keys) {
+        assert.doesNotMatch(infoPlist[key], /^Allow \$\(PRODUCT_NAME\)/, key);
+      }
+    });
   });
 
   it('Android asks for exactly the network and the camera', () => {
