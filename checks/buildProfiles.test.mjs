@@ -2,7 +2,7 @@
 // app config (`expo config --type public`) that every build and store upload reads.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { before, describe, it } from 'node:test';
@@ -31,11 +31,12 @@ describe('build profiles', () => {
       iosSimulator: false,
     },
     {
+      // An ad hoc build for the registered iPhones: a simulator build reaches no phone.
       name: 'preview',
       developmentClient: false,
       distribution: 'internal',
       android: 'apk',
-      iosSimulator: true,
+      iosSimulator: false,
     },
     {
       name: 'production',
@@ -71,6 +72,43 @@ describe('build profiles', () => {
   it('keeps build numbers with the build service and counts them up for the stores', () => {
     assert.equal(eas.cli?.appVersionSource, 'remote');
     assert.equal(profiles.production?.autoIncrement, true);
+  });
+});
+
+describe('native modules each build links', () => {
+  /** The packages whose native modules Expo's autolinking links into a build for `platform`. */
+  function linked(platform) {
+    const result = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+      { cwd: root, env: expoCliEnv(), encoding: 'utf8' },
+    );
+    assert.equal(result.status, 0, result.stderr);
+    return JSON.parse(result.stdout).modules.map((module) => module.packageName);
+  }
+
+  it('links the quick-actions library on iOS only, which alone has quick actions', () => {
+    const android = linked('android');
+    const apple = linked('apple');
+    assert.ok(android.includes('expo-camera') && apple.includes('expo-camera'), `${android}`);
+    assert.ok(apple.includes('expo-quick-actions'), `${apple}`);
+    assert.ok(!android.includes('expo-quick-actions'), `${android}`);
+  });
+
+  it('has no code but the iOS siblings import the quick-actions library', () => {
+    const sources = readdirSync(join(root, 'src'), { recursive: true }).filter(
+      (file) => /\.(ts|tsx)$/.test(file) && !file.includes('__tests__'),
+    );
+    const importing = sources.filter((file) =>
+      /from 'expo-quick-actions'|require\('expo-quick-actions'\)/.test(
+        readFileSync(join(root, 'src', file), 'utf8'),
+      ),
+    );
+    assert.ok(importing.length > 0, 'nothing imports expo-quick-actions');
+    assert.deepEqual(
+      importing.filter((file) => !/\.ios\.tsx?$/.test(file)),
+      [],
+    );
   });
 });
 
