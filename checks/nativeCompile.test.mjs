@@ -32,10 +32,12 @@ const withMailViewHosts = require('../plugins/withMailViewHosts');
 const { MAIL_VIEW_HOSTS_ASSET } = require('../plugins/mailViewHostList');
 
 /** Where patch-package has put the Java our web view patch adds. */
-const mailLaneSource = join(
+const patchedJava = join(
   root,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/DwaarMailLane.java',
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
 );
+const mailLaneSource = join(patchedJava, 'DwaarMailLane.java');
+const topFrameSource = join(patchedJava, 'DwaarTopFrame.java');
 
 /** A copy of a module's Kotlin with `wrong` in place of `right` in `file`. */
 function plantedCopy(file, right, wrong, sources = moduleSources) {
@@ -168,23 +170,31 @@ async function writtenHostList() {
 
 describe("the web view patch's Java (the mail view's top frame)", { concurrency: true }, () => {
   it('compiles against the Android APIs it uses', async () => {
-    const { ok, output } = await compileJava([mailLaneSource]);
+    const { ok, output } = await compileJava([mailLaneSource, topFrameSource]);
     assert.ok(ok, output);
   });
 
   const planted = [
-    ['an Android name', 'context.getAssets().open(ASSET)', 'context.getAsset().open(ASSET)'],
-    ['a Java name', 'url.regionMatches(true, ', 'url.regionMatch(true, '],
+    [
+      'an Android name',
+      mailLaneSource,
+      'context.getAssets().open(ASSET)',
+      'context.getAsset().open(ASSET)',
+    ],
+    ['a Java name', mailLaneSource, 'url.regionMatches(true, ', 'url.regionMatch(true, '],
+    ['an android.webkit name', topFrameSource, 'request.isForMainFrame()', 'request.isMainFrame()'],
   ];
-  for (const [what, right, wrong] of planted) {
+  for (const [what, source, right, wrong] of planted) {
     it(`fails on a copy with a wrong name: ${what}`, async () => {
-      const text = readFileSync(mailLaneSource, 'utf8');
-      assert.ok(text.includes(right), `DwaarMailLane.java no longer says ${right}`);
-      const copy = join(scratch('planted-java'), 'DwaarMailLane.java');
+      const file = basename(source);
+      const text = readFileSync(source, 'utf8');
+      assert.ok(text.includes(right), `${file} no longer says ${right}`);
+      const copy = join(scratch('planted-java'), file);
       writeFileSync(copy, text.replace(right, wrong));
-      const { ok, output } = await compileJava([copy]);
+      const others = [mailLaneSource, topFrameSource].filter((path) => path !== source);
+      const { ok, output } = await compileJava([copy, ...others]);
       assert.equal(ok, false, 'the planted error compiled');
-      assert.match(output, /DwaarMailLane\.java:\d+: error: cannot find symbol/);
+      assert.match(output, new RegExp(`${file}:\\d+: error: cannot find symbol`));
     });
   }
 
@@ -195,7 +205,7 @@ describe("the web view patch's Java (the mail view's top frame)", { concurrency:
     assert.equal(/static final String ASSET = "([^"]+)";/.exec(text)?.[1], MAIL_VIEW_HOSTS_ASSET);
   });
 
-  it("decides the top frame as the mail lane's table says, from the list the plugin writes, on a JVM", async () => {
+  it("decides the top frame as the mail lane's table says, from the list the plugin writes, and keeps it at each way in, on a JVM", async () => {
     const { laneTable } = await importTs(
       new URL('../src/desktop/__tests__/mailLaneCases.ts', import.meta.url),
     );
@@ -211,7 +221,7 @@ describe("the web view patch's Java (the mail view's top frame)", { concurrency:
         .join(''),
     );
     const { ok, output } = await compileJavaAndRun(
-      [mailLaneSource, join(root, 'checks/native/jvm/MailLaneTest.java')],
+      [mailLaneSource, topFrameSource, join(root, 'checks/native/jvm/MailLaneTest.java')],
       'com.reactnativecommunity.webview.MailLaneTest',
       [await writtenHostList(), cases],
     );

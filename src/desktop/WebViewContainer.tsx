@@ -52,7 +52,7 @@ function LoadFailure({ address, description, onRetry }: LoadFailureProps): React
           {description}
         </Text>
       )}
-      <Button mode="contained" onPress={onRetry} style={styles.retry}>
+      <Button mode="contained" onPress={onRetry} style={[styles.button, styles.retry]}>
         Try again
       </Button>
     </View>
@@ -73,7 +73,38 @@ function SignInRefusalLine({ onOpen }: { onOpen: () => void }): ReactElement {
       <Text variant="bodyMedium" style={styles.refusalText}>
         Google doesn&apos;t allow sign-in in this view.
       </Text>
-      <Button onPress={onOpen}>Open in tab</Button>
+      <Button onPress={onOpen} style={styles.button}>
+        Open in tab
+      </Button>
+    </View>
+  );
+}
+
+interface DownloadNoteProps {
+  readonly onOpen: () => void;
+  readonly onDismiss: () => void;
+}
+
+/**
+ * The note under the view after it refused a download: the in-app tab is a browser, where the
+ * mail site can save an attachment.
+ */
+function DownloadNote({ onOpen, onDismiss }: DownloadNoteProps): ReactElement {
+  const { colors } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.refusal, { backgroundColor: colors.surfaceVariant, paddingBottom: bottom }]}
+    >
+      <Text variant="bodyMedium" style={styles.refusalText}>
+        This view doesn&apos;t download files. To save one, open the mail in the tab.
+      </Text>
+      <Button onPress={onOpen} style={styles.button}>
+        Open in tab
+      </Button>
+      <Button onPress={onDismiss} style={styles.button}>
+        Dismiss
+      </Button>
     </View>
   );
 }
@@ -90,7 +121,7 @@ interface WebViewContainerProps {
  * screen by the viewport script, which runs at every progress report while the page is shown.
  * The address is taken when the page is made; a later `url` does not move the view. Addresses
  * outside the mail and sign-in pages open in the in-app tab; a few kinds of app link go to the
- * system once the user confirms.
+ * system once the user confirms. A download the view refuses leaves a note with the way to the tab.
  */
 export function WebViewContainer({ url, openInTab }: WebViewContainerProps): ReactElement {
   const [settings] = useState(() => webViewSettingsFor(url));
@@ -106,6 +137,7 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
     };
   }, []);
 
+  const [downloadRefused, setDownloadRefused] = useState(false);
   const props = useMemo(
     () =>
       webViewProps(settings, {
@@ -113,6 +145,7 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
         openInTab: (address) => runTask(() => openInTab(address)),
         offerToSystem,
         log: debugLog,
+        downloadRefused: () => setDownloadRefused(true),
       }),
     [settings, openInTab],
   );
@@ -148,6 +181,11 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
     setRefused(isSignInRefusal(address));
   }, []);
   const openMailInTab = useCallback(() => runTask(() => openInTab(url)), [openInTab, url]);
+  const openMailForDownload = useCallback(() => {
+    setDownloadRefused(false);
+    openMailInTab();
+  }, [openMailInTab]);
+  const dismissDownloadNote = useCallback(() => setDownloadRefused(false), []);
 
   const onLoadProgress = useCallback(({ nativeEvent }: WebViewProgressEvent) => {
     if (!shown.current) {
@@ -175,6 +213,9 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
       />
       {covered ? null : <Placeholder />}
       {refused ? <SignInRefusalLine onOpen={openMailInTab} /> : null}
+      {downloadRefused ? (
+        <DownloadNote onOpen={openMailForDownload} onDismiss={dismissDownloadNote} />
+      ) : null}
     </View>
   );
 }
@@ -184,6 +225,8 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureLine: { marginTop: 8, textAlign: 'center' },
   retry: { marginTop: 16 },
+  // A 48 px tap target; the library's buttons are 40 px tall.
+  button: { minHeight: 48, justifyContent: 'center' },
   refusal: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },
   refusalText: { flex: 1 },
 });

@@ -142,7 +142,19 @@ export function laneDecision(url: string, isTopFrame: boolean | undefined): Lane
   return { kind: 'offer', scheme, target: targetOf(url, scheme) };
 }
 
-/** The log line for a download a mail page starts; nothing downloads it. */
+/** The host a download comes from; a blob: address names its page's. */
+function downloadHost(url: string): string {
+  try {
+    return new URL(url.replace(/^blob:/i, '')).hostname || 'none';
+  } catch {
+    return 'none';
+  }
+}
+
+/**
+ * The development log's line for a download a mail page starts; nothing downloads it. It names
+ * the host only: an attachment's address carries the keys that fetch it.
+ */
 export function downloadDropLine(url: string): string {
-  return `Mail page: not downloading ${shorten(url)}: downloads are off in the mail view`;
+  return `Mail page: not downloading a file (host ${downloadHost(url)}): downloads are off in the mail view`;
 }

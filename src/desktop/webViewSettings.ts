@@ -96,6 +96,8 @@ export interface WebViewEnvironment {
   offerToSystem(url: string, scheme: string, target: string): void;
   /** Writes one line to the log. */
   log(line: string): void;
+  /** Tells the user that the view downloaded nothing of what a page offered. */
+  downloadRefused(): void;
 }
 
 /**
@@ -145,9 +147,18 @@ export function webViewProps(
     // library has no such switch for Android, whose web view it lets take the camera on its own
     // once the app holds that permission.
     mediaCapturePermissionGrantType: 'deny',
-    // iOS: every download a page starts is cancelled. The app keeps no files, and the in-app tab
-    // would not have the view's session to fetch an attachment with.
-    onFileDownload: ({ nativeEvent }) => environment.log(downloadDropLine(nativeEvent.downloadUrl)),
+    // Every download a page starts is cancelled (on Android by our patch of the library): the app
+    // keeps no files, and the in-app tab would not have the view's session to fetch an
+    // attachment with. The address stays out of a release build's log.
+    onFileDownload: ({ nativeEvent }) => {
+      if (environment.development) {
+        environment.log(downloadDropLine(nativeEvent.downloadUrl));
+      }
+      environment.downloadRefused();
+    },
+    // Android: our patch of the library keeps this view, and no other, to the mail lane natively
+    // (its top frame, camera, microphone, file chooser and downloads). iOS ignores it.
+    nativeConfig: { props: { mailLane: true } },
     userAgent: settings.userAgent ?? undefined,
     // Pinch zoom on Android; WebKit lets the user zoom without being asked.
     setBuiltInZoomControls: settings.withZoom,

@@ -111,6 +111,7 @@ describe('WebViewContainer', () => {
       openInTab: () => {},
       offerToSystem: () => {},
       log: () => {},
+      downloadRefused: () => {},
     });
     expect(latestView()).toMatchObject({ ...mapped, source: { uri: mail } });
     expect(latestView()).not.toHaveProperty('onMessage');
@@ -204,6 +205,25 @@ describe('WebViewContainer', () => {
         expect(screen.queryByText(line)).toBeNull();
       },
     );
+  });
+
+  it.each([
+    ['Open in tab', [[mail]]],
+    ['Dismiss', []],
+  ])('after a refused download, shows a note until %s is pressed', async (button, opened) => {
+    const note = "This view doesn't download files. To save one, open the mail in the tab.";
+    render(<WebViewContainer url={mail} openInTab={openInTab} />);
+    expect(screen.queryByText(note)).toBeNull();
+
+    act(() =>
+      latestView()?.onFileDownload?.({
+        nativeEvent: { downloadUrl: 'blob:https://mail.google.com/6f2c1d9e' },
+      } as Parameters<NonNullable<WebViewProps['onFileDownload']>>[0]),
+    );
+    expect(screen.getByText(note)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(screen.queryByText(note)).toBeNull();
+    expect(openInTab.mock.calls).toEqual(opened);
   });
 
   it('answers each progress report with one log line, then one script evaluation', () => {

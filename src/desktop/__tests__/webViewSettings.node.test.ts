@@ -14,6 +14,7 @@ const environment: WebViewEnvironment = {
   openInTab: () => {},
   offerToSystem: () => {},
   log: () => {},
+  downloadRefused: () => {},
 };
 
 /** The settings the mapping can turn either way. */
@@ -143,6 +144,7 @@ describe('webViewProps', () => {
         openInTab: (address) => calls.push(`tab ${address}`),
         offerToSystem: (_address, scheme, target) => calls.push(`offer ${scheme} ${target}`),
         log: (line) => calls.push(`log ${line}`),
+        downloadRefused: () => calls.push('download note'),
       });
       const request = { url, isTopFrame } as ShouldStartLoadRequest;
       expect(props.onShouldStartLoadWithRequest?.(request)).toBe(answer);
@@ -151,18 +153,55 @@ describe('webViewProps', () => {
     },
   );
 
-  it('refuses the camera and microphone to pages, and every download with one line', () => {
-    const log = jest.fn();
-    const props = webViewProps(settings, { ...environment, log });
-    expect(props.mediaCapturePermissionGrantType).toBe('deny');
-    props.onFileDownload?.({
-      nativeEvent: { downloadUrl: 'https://mail.google.com/mail/u/0/?view=att&disp=safe' },
-    } as Parameters<NonNullable<typeof props.onFileDownload>>[0]);
-    expect(log.mock.calls).toEqual([
+  it('keeps this view, and no other, to the mail lane natively on Android', () => {
+    expect(webViewProps(settings, environment).nativeConfig).toEqual({ props: { mailLane: true } });
+  });
+
+  it.each([
+    [false, []],
+    [
+      true,
       [
-        'Mail page: not downloading https://mail.google.com/mail/u/0/?view=att&disp=safe: ' +
+        'log Mail page: not downloading a file (host mail.google.com): ' +
           'downloads are off in the mail view',
       ],
+    ],
+  ])(
+    'refuses the camera and microphone, and every download with a note (development build: %s)',
+    (development, lines) => {
+      const calls: string[] = [];
+      const props = webViewProps(settings, {
+        ...environment,
+        development,
+        log: (line) => calls.push(`log ${line}`),
+        downloadRefused: () => calls.push('download note'),
+      });
+      expect(props.mediaCapturePermissionGrantType).toBe('deny');
+      props.onFileDownload?.({
+        nativeEvent: {
+          downloadUrl:
+            'https://mail.google.com/mail/u/0/?ui=2&ik=4f1a&attid=0.1&th=18c&view=att&disp=safe',
+        },
+      } as Parameters<NonNullable<typeof props.onFileDownload>>[0]);
+      expect(calls).toEqual([...lines, 'download note']);
+    },
+  );
+
+  it.each([
+    ['blob:https://mail.google.com/6f2c1d9e-0b7a-4c1e-9d2f-3a8b5c7e1f00', 'mail.google.com'],
+    [
+      'https://mail-attachment.googleusercontent.com/attachment/u/0/?ui=2&ik=4f1a&sadet=1&zw',
+      'mail-attachment.googleusercontent.com',
+    ],
+    ['data:application/pdf;base64,JVBERi0xLjQK', 'none'],
+  ])('names only the host of a refused download %s in the log', (downloadUrl, host) => {
+    const log = jest.fn();
+    const props = webViewProps(settings, { ...environment, development: true, log });
+    props.onFileDownload?.({ nativeEvent: { downloadUrl } } as Parameters<
+      NonNullable<typeof props.onFileDownload>
+    >[0]);
+    expect(log.mock.calls).toEqual([
+      [`Mail page: not downloading a file (host ${host}): downloads are off in the mail view`],
     ]);
   });
 });
