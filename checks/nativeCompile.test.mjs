@@ -264,6 +264,29 @@ describe('the module Swift', async () => {
     });
   }
 
+  it("defines each function and event that the module's TypeScript offers on iOS", () => {
+    const typescript = readFileSync(join(root, 'modules/in-app-tab/src/index.ts'), 'utf8');
+    const declared = /export declare class InAppTabModule[^{]*\{([\s\S]*?)\n\}/.exec(
+      typescript,
+    )?.[1];
+    const events = /export type InAppTabEvents = \{([\s\S]*?)\n\};/.exec(typescript)?.[1];
+    assert.ok(declared && events, 'the module declaration was not found');
+    // A function left out would not fail: JavaScript skips an optional one that is absent.
+    const functions = [...declared.matchAll(/\/\*\*([\s\S]*?)\*\/\s*(\w+)\??\(/g)]
+      .filter(([, doc]) => !/Android only/.test(doc))
+      .map(([, , name]) => name);
+    const swift = readFileSync(join(root, 'modules/in-app-tab/ios/InAppTabModule.swift'), 'utf8');
+    const swiftFunctions = [...swift.matchAll(/\b(?:Async)?Function\("(\w+)"\)/g)].map(
+      ([, name]) => name,
+    );
+    const swiftEvents = [...(/\bEvents\(([^)]*)\)/.exec(swift)?.[1] ?? '').matchAll(/"(\w+)"/g)];
+    assert.deepEqual(swiftFunctions.sort(), functions.sort());
+    assert.deepEqual(
+      swiftEvents.map(([, name]) => name).sort(),
+      [...events.matchAll(/^\s*(\w+)\(/gm)].map(([, name]) => name).sort(),
+    );
+  });
+
   const broken = [
     ['a brace left open', (text) => text.replace(/\}\s*$/, '')],
     ['a guard without else', (text) => text.replace('else {', '{')],

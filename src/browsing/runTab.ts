@@ -18,3 +18,11 @@ export function runTab(): BrowserTab {
   }
   return tab;
 }
+
+/**
+ * Dismisses the run's tab where one shows and the platform lets the app do so, and resolves once
+ * it is gone. Before start-up has provided the tab object, no tab can show.
+ */
+export function closeRunTab(): Promise<void> {
+  return tab?.close() ?? Promise.resolve();
+}

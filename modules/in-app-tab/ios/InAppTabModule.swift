@@ -41,16 +41,54 @@ public final class InAppTabModule: Module {
         }
       )
       self.current = tab
-      presenter.present(controller, animated: true) { [weak self] in
+      var answered = false
+      let presented = { [weak self] in
+        guard !answered else {
+          return
+        }
+        answered = true
         self?.sendEvent("opened", ["tabId": tabId])
         tab.didPresent()
         promise.resolve()
       }
+      presenter.present(controller, animated: true, completion: presented)
       // UIKit takes the presentation at once or not at all; a refusal only logs, and the
       // completion above never runs.
       guard presenter.presentedViewController === controller else {
         self.current = nil
         throw PresentationRefusedException()
+      }
+      // UIKit can drop the completion too (a presenter taken away, or a window torn down, in
+      // the middle of the transition): the tab would count as coming forever, and every tap
+      // would be refused. After a while, one on screen counts as shown, and one that is not
+      // was refused.
+      DispatchQueue.main.asyncAfter(deadline: .now() + Self.presentationWait) { [weak self] in
+        guard !answered else {
+          return
+        }
+        if tab.isOnScreen {
+          presented()
+          return
+        }
+        answered = true
+        if self?.current === tab {
+          self?.current = nil
+        }
+        tab.abandon()
+        promise.reject(PresentationRefusedException())
+      }
+    }
+    .runOnQueue(.main)
+
+    // Dismisses the shown tab, as a launch request does before it shows something of the app's
+    // own, and resolves once it is gone and reported closed. With no tab it resolves at once.
+    AsyncFunction("close") { (promise: Promise) in
+      guard let current = self.current else {
+        promise.resolve()
+        return
+      }
+      current.dismiss {
+        promise.resolve()
       }
     }
     .runOnQueue(.main)
@@ -70,6 +108,9 @@ public final class InAppTabModule: Module {
     }
     .runOnQueue(.main)
   }
+
+  /// How long UIKit gets to complete a presentation before the tab's state is read instead.
+  private static let presentationWait: TimeInterval = 3
 
   /// The view controller on top: the key window's root, or what it presents, all the way up.
   private static func topViewController() -> UIViewController? {

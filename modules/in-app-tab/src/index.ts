@@ -11,7 +11,7 @@ export type InAppTabEvents = {
   opened(event: InAppTabEvent): void;
   /** The tab's first page load has ended, loaded or failed; once per tab. */
   initialLoadCompleted(event: InAppTabEvent): void;
-  /** The user dismissed the tab; nothing more comes for it. */
+  /** The tab was dismissed, by the user or by `close`; nothing more comes for it. */
   closed(event: InAppTabEvent): void;
 };
 
@@ -68,6 +68,13 @@ export declare class InAppTabModule extends NativeModule<InAppTabEvents> {
    * answer is false.
    */
   isShown(): Promise<boolean>;
+
+  /**
+   * iOS only: dismisses the tab of the module's last `open`, if it shows (one still coming is
+   * dismissed once it has come), and resolves once it is reported `closed`, or once the
+   * dismissal has had its time and the tab still shows. Resolves at once when no tab shows.
+   */
+  close?(): Promise<void>;
 
   /**
    * Android only: sets the process-wide switch for debugging web view contents. Rejects `true`

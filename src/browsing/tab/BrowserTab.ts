@@ -24,7 +24,7 @@ export class BrowserTab {
   private readonly transport: TabTransport = createTabTransport();
   private isOpen = false;
   /** Set while a request waits for the platform, so a second one can't slip past the flag. */
-  private isOpening = false;
+  private opening: Promise<void> | null = null;
   /** Ends the open tab as its close event would; a no-op once that event has come. */
   private closeOpenTab = () => {};
 
@@ -40,18 +40,41 @@ export class BrowserTab {
    * and the request goes ahead.
    */
   async open(url: URL, settings: TabOptions): Promise<void> {
-    if (this.isOpening) {
+    if (this.opening !== null) {
       throw new Error(alreadyOpenMessage(url));
     }
-    this.isOpening = true;
+    const opening = this.openChecked(url, settings);
+    this.opening = opening;
     try {
-      if (this.isOpen && (await this.stillShown())) {
-        throw new Error(alreadyOpenMessage(url));
-      }
-      await this.show(url, settings);
+      await opening;
     } finally {
-      this.isOpening = false;
+      this.opening = null;
     }
+  }
+
+  /**
+   * Dismisses this object's tab where the platform lets the app do so (iOS), and resolves once
+   * the tab is gone and its close handler has run, or the platform has given up on it. A
+   * request still waiting for the platform is let finish first: its tab would otherwise come up
+   * over whatever the caller shows next. Where the app cannot dismiss a tab, nothing happens.
+   */
+  async close(): Promise<void> {
+    await this.opening?.catch(() => {});
+    if (!this.isOpen || this.transport.close === undefined) {
+      return;
+    }
+    await this.transport.close();
+    // The platform's own report may come after its answer: asked, it ends the tab here.
+    if (this.isOpen) {
+      await this.stillShown();
+    }
+  }
+
+  private async openChecked(url: URL, settings: TabOptions): Promise<void> {
+    if (this.isOpen && (await this.stillShown())) {
+      throw new Error(alreadyOpenMessage(url));
+    }
+    await this.show(url, settings);
   }
 
   /** Asks the platform about the open tab; one it has lost counts as closed from now. */

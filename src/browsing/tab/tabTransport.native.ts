@@ -32,7 +32,10 @@ function listenTo(module: InAppTabModule, tabId: string, events: TabEvents): () 
 
 /** Our native module: every setting applied, and all three events reported. */
 function moduleTransport(module: InAppTabModule, part: TabSettingsPart): TabTransport {
+  // iOS's module alone can dismiss its tab.
+  const close = module.close?.bind(module);
   return {
+    ...(close === undefined ? {} : { close }),
     part,
     open(url, settings, _menuItems, events) {
       if (settings === undefined) {

@@ -43,4 +43,11 @@ export interface TabTransport {
    * platform finds the tab gone, its `closed` event comes too, now or soon.
    */
   isShown(): Promise<boolean>;
+  /**
+   * Dismisses the tab it opened last, if that still shows, and resolves once it is gone (its
+   * `closed` event comes too, now or soon) or the platform has given up on dismissing it. Only
+   * where the app can dismiss its tab: iOS with our module. Elsewhere a launch request needs
+   * none (Android's launcher shortcuts clear the task, the tab with it).
+   */
+  close?(): Promise<void>;
 }

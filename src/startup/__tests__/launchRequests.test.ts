@@ -12,6 +12,10 @@ import {
 import type { AppRequest, SharedText } from '../../home/homeRequest';
 import { listenForLaunchRequests as listenOnAndroid } from '../launchRequests.android';
 import { listenForLaunchRequests as listenOnIOS } from '../launchRequests.ios';
+import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
+import { provideRunTab } from '../../browsing/runTab';
+import type { TabEvents, TabTransport } from '../../browsing/tab/types';
+import { createTabOptions } from '../../browsing/tabOptions';
 
 const mockIntentListeners: ((intent: LaunchIntent) => void)[] = [];
 const mockLaunch: { intent: () => Promise<LaunchIntent | null>; present: boolean } = {
@@ -46,6 +50,29 @@ jest.mock('expo-quick-actions', () => ({
     mockQuickActionListeners.push(listener);
     return { remove: () => {} };
   },
+}));
+
+/** The in-app tab's platform: it accepts each tab at once and dismisses it as `dismiss` says. */
+const mockTab: { dismiss: () => Promise<void>; events: TabEvents | null; shown: boolean } = {
+  dismiss: () => Promise.resolve(),
+  events: null,
+  shown: false,
+};
+jest.mock('../../browsing/tab/tabTransport', () => ({
+  createTabTransport: (): TabTransport => ({
+    part: 'ios',
+    open: (_url, _settings, _menuItems, events) => {
+      mockTab.events = events;
+      mockTab.shown = true;
+      return Promise.resolve();
+    },
+    isShown: () => Promise.resolve(mockTab.shown),
+    close: async () => {
+      await mockTab.dismiss();
+      mockTab.shown = false;
+      mockTab.events?.closed();
+    },
+  }),
 }));
 
 /** A home screen that writes each request it is handed, in order, to `calls`. */
@@ -168,7 +195,7 @@ describe('iOS quick actions', () => {
     ['scan', [scan]],
     ['gmail', [mail]],
     ['settings', []],
-  ])('%s, at a cold start and while the app runs, does the same', (id, calls) => {
+  ])('%s, at a cold start and while the app runs, does the same', async (id, calls) => {
     mockQuickActions.initial = { id, title: 'whatever the launcher shows' };
     const dispatcher = createAppRequestDispatcher();
     const cold = phoneScreen();
@@ -181,6 +208,7 @@ describe('iOS quick actions', () => {
     const warm = phoneScreen();
     dispatcher.attach(warm.run);
     mockQuickActionListeners.forEach((listener) => listener({ id, title: 'x' }));
+    await settle();
     expect(warm.calls).toEqual(calls);
   });
 
@@ -190,5 +218,59 @@ describe('iOS quick actions', () => {
     listenOnIOS(dispatcher);
     dispatcher.attach(screen.run);
     expect(screen.calls).toEqual([]);
+  });
+});
+
+describe('iOS quick actions over a shown tab', () => {
+  /** What happened, in order: the tab's log lines and the requests the home screen ran. */
+  const happened: string[] = [];
+  let browser: MyChromeSafariBrowser;
+
+  beforeEach(async () => {
+    happened.length = 0;
+    mockTab.dismiss = () => Promise.resolve();
+    log.mockImplementation((line: string) => happened.push(line));
+    browser = new MyChromeSafariBrowser();
+    provideRunTab(browser);
+    await browser.open(new URL('https://www.bing.com/'), createTabOptions());
+    happened.length = 0;
+  });
+
+  /** Starts listening, with a home screen up, and uses the quick actions `ids` while it runs. */
+  async function useQuickActions(...ids: string[]) {
+    const dispatcher = createAppRequestDispatcher();
+    listenOnIOS(dispatcher);
+    dispatcher.attach((request) => happened.push(`run ${request.kind}`));
+    ids.forEach((id) =>
+      mockQuickActionListeners.forEach((listener) => listener({ id, title: id })),
+    );
+    await settle();
+  }
+
+  it.each([
+    ['search', 'run search'],
+    ['scan', 'run scan'],
+    ['gmail', 'run openMail'],
+  ])('%s dismisses the tab, with its one close line, before the request runs', async (id, run) => {
+    await useQuickActions(id);
+    expect(happened).toEqual(['ChromeSafari browser closed', run]);
+    expect(browser.isOpened()).toBe(false);
+  });
+
+  it('runs two quick actions in the order they came, after one dismissal', async () => {
+    await useQuickActions('scan', 'search');
+    expect(happened).toEqual(['ChromeSafari browser closed', 'run scan', 'run search']);
+  });
+
+  it('leaves the tab for a quick action that asks nothing', async () => {
+    await useQuickActions('settings');
+    expect(happened).toEqual([]);
+    expect(browser.isOpened()).toBe(true);
+  });
+
+  it('still runs the request when the dismissal fails, with the failure in the log', async () => {
+    mockTab.dismiss = () => Promise.reject(new Error('UIKit is busy'));
+    await useQuickActions('scan');
+    expect(happened).toEqual(['Error: UIKit is busy', 'run scan']);
   });
 });

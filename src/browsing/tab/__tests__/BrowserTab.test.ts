@@ -11,6 +11,8 @@ interface Request {
 }
 
 const fake: { part: TabSettingsPart; requests: Request[] } = { part: 'android', requests: [] };
+/** The platform's dismissal of its tab, where it has one. */
+let mockClose: jest.Mock<Promise<void>, []> | undefined;
 /** The platform's answer to whether its tab still shows. */
 let mockIsShown = jest.fn((): Promise<boolean> => Promise.resolve(true));
 
@@ -24,6 +26,9 @@ jest.mock('../tabTransport', () => ({
         fake.requests.push({ url, settings, menuItems, events, accept: resolve, refuse: reject });
       }),
     isShown: () => mockIsShown(),
+    get close() {
+      return mockClose;
+    },
   }),
 }));
 
@@ -57,6 +62,7 @@ async function openAccepted(browser: BrowserTab, address: string) {
 beforeEach(() => {
   fake.part = 'android';
   fake.requests = [];
+  mockClose = undefined;
   mockIsShown = jest.fn((): Promise<boolean> => Promise.resolve(true));
 });
 
@@ -223,5 +229,74 @@ describe('BrowserTab with a tab the platform may have lost', () => {
       'https://a.example/',
       'https://b.example/',
     ]);
+  });
+});
+
+describe('BrowserTab dismissed by the app', () => {
+  /** A platform that can dismiss its tab: its close report comes before or after its answer. */
+  function dismissingPlatform(report: 'before' | 'after' | 'never') {
+    mockClose = jest.fn(async () => {
+      const tab = fake.requests.at(-1)!;
+      if (report === 'before') tab.events.closed();
+      await flush();
+      if (report === 'after') queueMicrotask(() => tab.events.closed());
+    });
+    // Asked after the dismissal: a tab dismissed is no longer shown.
+    mockIsShown.mockResolvedValue(report === 'never');
+  }
+
+  it.each(['before', 'after'] as const)(
+    'dismisses the shown tab with one close line, the report coming %s its answer, then opens the next',
+    async (report) => {
+      dismissingPlatform(report);
+      const browser = new RecordingBrowser();
+      const request = await openAccepted(browser, 'https://a.example');
+      request.events.opened();
+      await browser.close();
+      expect(mockClose).toHaveBeenCalledTimes(1);
+      expect(browser.heard).toEqual(['opened', 'closed while open=true']);
+      expect(browser.isOpened()).toBe(false);
+      await flush();
+      expect(browser.heard).toEqual(['opened', 'closed while open=true']);
+      await openAccepted(browser, 'https://b.example');
+      expect(browser.isOpened()).toBe(true);
+    },
+  );
+
+  it('waits for a request still with the platform, then dismisses its tab', async () => {
+    dismissingPlatform('before');
+    const browser = new RecordingBrowser();
+    const opening = browser.open(new URL('https://a.example'), createTabOptions());
+    const closing = browser.close();
+    await flush();
+    expect(mockClose).not.toHaveBeenCalled();
+    fake.requests[0]!.accept();
+    await Promise.all([opening, closing]);
+    expect(mockClose).toHaveBeenCalledTimes(1);
+    expect(browser.isOpened()).toBe(false);
+  });
+
+  it('keeps counting the tab open when the platform could not dismiss it', async () => {
+    dismissingPlatform('never');
+    const browser = new RecordingBrowser();
+    await openAccepted(browser, 'https://a.example');
+    await browser.close();
+    expect(browser.heard).toEqual([]);
+    expect(browser.isOpened()).toBe(true);
+  });
+
+  it('sends nothing when no tab shows', async () => {
+    dismissingPlatform('before');
+    await new RecordingBrowser().close();
+    expect(mockClose).not.toHaveBeenCalled();
+  });
+
+  it('leaves the tab alone where the platform cannot dismiss one (Android, the web)', async () => {
+    const browser = new RecordingBrowser();
+    await openAccepted(browser, 'https://a.example');
+    await browser.close();
+    expect(mockIsShown).not.toHaveBeenCalled();
+    expect(browser.heard).toEqual([]);
+    expect(browser.isOpened()).toBe(true);
   });
 });

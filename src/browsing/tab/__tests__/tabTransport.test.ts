@@ -232,6 +232,26 @@ describe('with our module in the binary', () => {
     expect(heard).toEqual(['closed']);
     expect(native.listenerCounts()).toEqual([0, 0, 0]);
   });
+
+  it("dismisses the tab through our module's close where it has one (iOS), else offers none", async () => {
+    expect(modules.transport.createTabTransport().close).toBeUndefined();
+
+    const dismissing = Object.assign(new FakeInAppTab(), {
+      close: jest.fn(function (this: FakeInAppTab) {
+        this.shown = false;
+        return Promise.resolve();
+      }),
+    });
+    const withClose = await load(dismissing);
+    const { BrowserTab } = withClose.browserTab;
+    const browser = new BrowserTab();
+    const opening = browser.open(new URL('https://a.example'), createTabOptions());
+    dismissing.requests[0]!.accept();
+    await opening;
+    await browser.close();
+    expect(dismissing.close).toHaveBeenCalledTimes(1);
+    expect(browser.isOpened()).toBe(false);
+  });
 });
 
 describe('without our module (Expo Go)', () => {
