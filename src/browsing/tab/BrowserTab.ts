@@ -59,11 +59,15 @@ export class BrowserTab {
    * over whatever the caller shows next. Where the app cannot dismiss a tab, nothing happens.
    */
   async close(): Promise<void> {
-    await this.opening?.catch(() => {});
-    if (!this.isOpen || this.transport.close === undefined) {
+    const dismiss = this.transport.close;
+    if (dismiss === undefined) {
       return;
     }
-    await this.transport.close();
+    await this.opening?.catch(() => {});
+    if (!this.isOpen) {
+      return;
+    }
+    await dismiss.call(this.transport);
     // The platform's own report may come after its answer: asked, it ends the tab here.
     if (this.isOpen) {
       await this.stillShown();
