@@ -88,8 +88,8 @@ public final class MailLaneTest {
     /**
      * One navigation as Android runs it. shouldOverrideUrlLoading is asked about no POST, and
      * RNCWebViewClient passes a frame's question to JavaScript; shouldInterceptRequest sees each
-     * request but no redirect of it, and a "no content" answer commits nothing; onPageStarted
-     * comes once the top frame commits.
+     * request, though not (at worst) a redirect of it, and a "no content" answer commits nothing;
+     * onPageStarted comes once the top frame commits.
      */
     private static void navigate(DwaarTopFrame topFrame, ModelWebView view, String how, String url) {
         boolean mainFrame = !how.startsWith("frame");
