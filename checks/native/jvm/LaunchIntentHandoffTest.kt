@@ -2,9 +2,12 @@ package app.dwaar.launchintent
 
 import kotlin.system.exitProcess
 
-// The launch intent's hand-off on a plain JVM, against main activities that keep their mark as
-// Android keeps saved state: an activity recreated from another's saved state (a configuration
-// change, or a new process after Android ended the old one) gets that state back, once.
+// The launch intent's hand-off on a plain JVM, against main activities modelled as Android and
+// the app's MainActivity treat them. Android recreates an activity (after a configuration
+// change, or in a new process after it ended the old one) from the state the old one saved.
+// MainActivity's onCreate hands the mark of that state over and then calls
+// `super.onCreate(null)`: nothing else of the state comes back, the saved-state registry's
+// entries included, so the model restores nothing else.
 
 private val failures = mutableListOf<String>()
 
@@ -12,62 +15,70 @@ private fun expect(what: String, actual: Any?, expected: Any?) {
   if (actual != expected) failures += "$what: expected $expected, got $actual"
 }
 
-/** One main activity instance and what it was created from. */
+/** What an activity's saved state holds, as far as the model needs: the mark's one key. */
+private const val MARK = "mark"
+
+/** One main activity instance, made by Android from [saved] (null: started afresh). */
 private class FakeActivity(
-  override val fromHistory: Boolean = false,
-  private var restored: Boolean = false
-) : MarkedActivity {
-  override var isMarked = false
-    private set
+  val intent: String,
+  private val fromHistory: Boolean = false,
+  saved: Map<String, Boolean>? = null
+) {
+  private val mark = ActivityMark()
 
-  override fun takeRestoredMark() = restored.also { restored = false }
-
-  override fun mark() {
-    isMarked = true
+  init {
+    // MainActivity.onCreate: the mark is read before super.onCreate(null).
+    mark.restore(saved?.get(MARK) == true)
   }
 
-  /** The activity Android makes from this one's saved state. */
-  fun recreated() = FakeActivity(restored = isMarked || restored)
+  val launch get() = Launch(intent, mark, fromHistory)
+
+  val isMarked get() = mark.isMarked
+
+  /** What onSaveInstanceState writes. */
+  fun saveState(): Map<String, Boolean> = if (mark.isSaved) mapOf(MARK to true) else emptyMap()
+
+  /** The activity Android makes from this one's saved state, with the same intent. */
+  fun recreated() = FakeActivity(intent, saved = saveState())
 }
 
 /** JavaScript's view: what `takeLaunchIntent` answered and which events it heard. */
-private class Run {
-  val handoff = LaunchIntentHandoff()
+private class Run(val handoff: LaunchIntentHandoff<String> = LaunchIntentHandoff()) {
   val heard = mutableListOf<String>()
+  val send: (String) -> Unit = { heard += "event $it" }
 
-  fun take(activity: FakeActivity, name: String) {
-    if (handoff.take(activity)) heard += "answer $name"
+  fun take(activity: FakeActivity?) {
+    handoff.take(activity?.launch, send)?.let { heard += "answer $it" }
   }
 
-  fun foreground(activity: FakeActivity, name: String) {
-    if (handoff.foreground(activity)) heard += "event $name"
-  }
+  fun foreground(activity: FakeActivity) = handoff.foreground(activity.launch)
+
+  /** JavaScript reloads: a new run on the same hand-off, which outlives it. */
+  fun reloaded() = Run(handoff).also { handoff.ended(send) }
 }
 
 private fun coldStart() {
   val run = Run()
-  val share = FakeActivity()
+  val share = FakeActivity("share")
   // The first foreground can come before JavaScript asks: the answer carries the intent then.
-  run.foreground(share, "share")
-  run.take(share, "share")
-  run.foreground(share, "share")
+  run.foreground(share)
+  run.take(share)
+  run.foreground(share)
   expect("cold start", run.heard, listOf("answer share"))
 
-  val reloaded = Run()
-  reloaded.take(share, "share")
-  reloaded.foreground(share, "share")
+  val reloaded = run.reloaded()
+  reloaded.take(share)
+  reloaded.foreground(share)
   expect("JavaScript reloaded in the same activity", reloaded.heard, emptyList<String>())
 }
 
 private fun shortcutWhileRunning() {
   val run = Run()
-  val first = FakeActivity()
-  run.take(first, "launcher")
-  val shortcut = FakeActivity()
-  run.foreground(shortcut, "scan shortcut")
-  run.foreground(shortcut, "scan shortcut")
-  val another = FakeActivity()
-  run.foreground(another, "search shortcut")
+  run.take(FakeActivity("launcher"))
+  val shortcut = FakeActivity("scan shortcut")
+  run.foreground(shortcut)
+  run.foreground(shortcut)
+  run.foreground(FakeActivity("search shortcut"))
   expect(
     "launcher shortcuts while JavaScript runs",
     run.heard,
@@ -77,39 +88,86 @@ private fun shortcutWhileRunning() {
 
 private fun recreated() {
   val run = Run()
-  val share = FakeActivity()
-  run.take(share, "share")
+  val share = FakeActivity("share")
+  run.take(share)
   val rotated = share.recreated()
-  run.foreground(rotated, "share again")
+  run.foreground(rotated)
   expect("recreated after a configuration change", run.heard, listOf("answer share"))
 
   val afterDeath = Run()
   val restored = rotated.recreated()
-  afterDeath.foreground(restored, "share again")
-  afterDeath.take(restored, "share again")
+  afterDeath.foreground(restored)
+  afterDeath.take(restored)
   expect("recreated in a new process", afterDeath.heard, emptyList<String>())
 
   val secondDeath = Run()
-  secondDeath.take(restored.recreated(), "share again")
+  secondDeath.take(restored.recreated())
   expect("recreated in a new process a second time", secondDeath.heard, emptyList<String>())
 
+  // Saved again before JavaScript asked: the restored mark goes on into the new state.
+  val early = FakeActivity("share").also { Run().take(it) }.recreated()
+  val twice = Run()
+  twice.take(early.recreated())
+  expect("recreated twice before JavaScript asked", twice.heard, emptyList<String>())
+
   val shortcut = Run()
-  val fromShortcut = FakeActivity()
-  shortcut.take(FakeActivity(), "launcher")
-  shortcut.foreground(fromShortcut, "scan shortcut")
+  val fromShortcut = FakeActivity("scan shortcut")
+  shortcut.take(FakeActivity("launcher"))
+  shortcut.foreground(fromShortcut)
   val killed = Run()
-  killed.take(fromShortcut.recreated(), "scan shortcut again")
+  killed.take(fromShortcut.recreated())
   expect("a shortcut's activity recreated in a new process", killed.heard, emptyList<String>())
+
+  val unhandled = Run()
+  unhandled.take(FakeActivity("share").recreated())
+  expect("recreated before its intent was handled", unhandled.heard, listOf("answer share"))
 }
 
 private fun fromHistory() {
   val run = Run()
-  val old = FakeActivity(fromHistory = true)
-  run.take(old, "old share")
-  val oldShortcut = FakeActivity(fromHistory = true)
-  run.foreground(oldShortcut, "old shortcut")
+  val old = FakeActivity("old share", fromHistory = true)
+  run.take(old)
+  val oldShortcut = FakeActivity("old shortcut", fromHistory = true)
+  run.foreground(oldShortcut)
   expect("started from the recent apps", run.heard, emptyList<String>())
   expect("marked all the same", old.isMarked && oldShortcut.isMarked, true)
+}
+
+private fun newIntents() {
+  val run = Run()
+  run.handoff.newIntent("share while JavaScript loads")
+  run.handoff.newIntent("launcher icon while JavaScript loads")
+  expect("before JavaScript asks", run.heard, emptyList<String>())
+  run.take(FakeActivity("cold share"))
+  run.handoff.newIntent("selected text")
+  expect(
+    "intents that came before JavaScript asked follow its answer, in order",
+    run.heard,
+    listOf(
+      "event share while JavaScript loads",
+      "event launcher icon while JavaScript loads",
+      "answer cold share",
+      "event selected text"
+    )
+  )
+
+  val reloaded = run.reloaded()
+  run.handoff.newIntent("share while JavaScript reloads")
+  reloaded.take(null)
+  expect("while JavaScript reloads", reloaded.heard, listOf("event share while JavaScript reloads"))
+  expect("the old run hears nothing more", run.heard.size, 4)
+
+  // A reload's new module can ask before the old one is ended: the old end leaves it be.
+  val next = Run(reloaded.handoff)
+  next.take(null)
+  reloaded.handoff.ended(reloaded.send)
+  next.handoff.newIntent("share after the reload")
+  expect("a late end of the old run", next.heard, listOf("event share after the reload"))
+
+  val flooded = Run()
+  repeat(20) { flooded.handoff.newIntent("tap $it") }
+  flooded.take(null)
+  expect("many before JavaScript asks: the latest", flooded.heard, (12 until 20).map { "event tap $it" })
 }
 
 fun main() {
@@ -117,6 +175,7 @@ fun main() {
   shortcutWhileRunning()
   recreated()
   fromHistory()
+  newIntents()
   if (failures.isNotEmpty()) {
     failures.forEach(::println)
     exitProcess(1)

@@ -13,6 +13,8 @@ export type LaunchIntentEvents = {
   /**
    * An intent reached the main activity while the app runs, or a main activity made while
    * JavaScript runs was started with one (a launcher shortcut starts the activity afresh).
+   * Intents that reached the activity before `takeLaunchIntent` was called (while JavaScript
+   * loaded or reloaded) come once it is, in the order they came, around its answer.
    */
   onIntent(intent: LaunchIntent): void;
 };

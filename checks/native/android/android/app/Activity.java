@@ -12,4 +12,11 @@ public class Activity extends Context {
   public void startActivityForResult(Intent intent, int requestCode, Bundle options) { throw new RuntimeException("Stub!"); }
   // https://developer.android.com/reference/android/app/Activity#getIntent()
   public Intent getIntent() { throw new RuntimeException("Stub!"); }
+  // The three a main activity overrides to call the launch intent module's hooks.
+  // https://developer.android.com/reference/android/app/Activity#onCreate(android.os.Bundle)
+  protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("Stub!"); }
+  // https://developer.android.com/reference/android/app/Activity#onSaveInstanceState(android.os.Bundle)
+  protected void onSaveInstanceState(Bundle outState) { throw new RuntimeException("Stub!"); }
+  // https://developer.android.com/reference/android/app/Activity#onNewIntent(android.content.Intent)
+  protected void onNewIntent(Intent intent) { throw new RuntimeException("Stub!"); }
 }
