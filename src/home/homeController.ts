@@ -1,6 +1,7 @@
 import { launchUrl, type ResolvedAddress } from '../browsing/launchUrl';
 import type { BrowserTab } from '../browsing/tab/BrowserTab';
 import type { PageRequest } from '../navigation/pageList';
+import { hasMarkers } from '../shared/hiddenCharacters';
 import { runTask } from '../shared/runTask';
 import { catalog, gmailAddress, type Shortcut } from './catalog';
 import type { AppRequest } from './homeRequest';
@@ -8,6 +9,13 @@ import { runShortcut, type ShortcutContext } from './shortcutActions';
 
 /** The line under the app bar while a text put there from outside waits for the search key. */
 export const WAITING_NOTE = 'Press the search key to open it.';
+
+/**
+ * The line under the app bar while a text from outside that held hidden or direction-changing
+ * characters waits in the field, marked.
+ */
+export const HIDDEN_CHARACTERS_NOTE =
+  'This text holds hidden or direction-changing characters, shown as ⟨U+…⟩: they can make an address look like another. Check what it opens before you press the search key.';
 
 /** The line under the app bar after a page's code failed to load or took too long. */
 export const PAGE_FAILED_NOTE = "The page didn't load. Tap again to retry.";
@@ -82,7 +90,7 @@ export function createHomeController(
   const setNote = (next: string | null) => {
     if (next !== note) screen.showNote(next);
     note = next;
-    if (next !== WAITING_NOTE) waiting = null;
+    waiting = null;
   };
 
   const tap = (shortcut: Shortcut) => {
@@ -93,13 +101,15 @@ export function createHomeController(
   /**
    * Puts `text` in the focused field, where one press of the search key opens it: where a tab
    * needs a tap, a text from outside and the mail shortcut's address (it opens a tab wherever
-   * it has no page of its own) wait there for the user's.
+   * it has no page of its own) wait there for the user's. So does, everywhere, a text from
+   * outside whose hidden characters were marked: it may not be what it looked like to the one
+   * who sent it, and the user reads the warning first.
    */
-  const waitForSearchKey = (text: string) => {
+  const waitForSearchKey = (text: string, waitingNote: string) => {
     showHome();
     screen.putText(text);
     screen.focus();
-    setNote(WAITING_NOTE);
+    setNote(waitingNote);
     waiting = text;
   };
 
@@ -113,8 +123,12 @@ export function createHomeController(
     },
     tap,
     run(request) {
+      if (request.kind === 'resolve' && hasMarkers(request.text)) {
+        waitForSearchKey(request.text, HIDDEN_CHARACTERS_NOTE);
+        return;
+      }
       if (tapNeeded && (request.kind === 'openMail' || request.kind === 'resolve')) {
-        waitForSearchKey(request.kind === 'openMail' ? gmailAddress : request.text);
+        waitForSearchKey(request.kind === 'openMail' ? gmailAddress : request.text, WAITING_NOTE);
         return;
       }
       setNote(null);

@@ -1,6 +1,7 @@
 /**
  * Text handed to us from outside (a share, a selection, a start address), made fit for the
- * address field: one line, no blank edges, never empty, of bounded length. Only the start-up's
+ * address field: one line, no blank edges, never empty, of bounded length, its hidden and
+ * direction-changing characters shown as markers such as "⟨U+202E⟩". Only the start-up's
  * `sharedText` makes one, so a `resolve` request can't carry text that skipped those steps.
  */
 export type SharedText = string & { readonly __sharedText: unique symbol };

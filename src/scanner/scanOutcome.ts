@@ -1,5 +1,5 @@
 import { FormatError, PlatformError } from './camera/scanErrors';
-import { markHidden } from './result/safeDisplay';
+import { safeDisplay } from './result/safeDisplay';
 
 /** How one scan ended: the decoded text, or whatever the scan failed with. */
 export type ScanOutcome =
@@ -11,13 +11,17 @@ export const initialResult = 'Scan QR Code Or BAR Code And Get Result Here !';
 /** The line under the result, in the same selectable block. */
 const instructionLine = 'Select Above Result And copy';
 
+/** What the block adds to the count of a cut text: selecting the block picks only what it shows. */
+export const blockCutNote = ', not shown here: the Copy button below copies the whole text.';
+
 /**
  * The page's whole text block for a result. Hidden and direction-changing characters show as
- * markers, as in the result area, for they could make the text read as another; every other
- * character stays as scanned. The action area's Copy hands on the text itself.
+ * markers, and a long text is cut, as in the result area: the block would freeze the page while
+ * it lays out a text of megabytes. Every other character stays as scanned. The action area's
+ * Copy hands on the text itself, whole.
  */
 export function blockText(result: string): string {
-  return `${markHidden(result)}\n\n\n${instructionLine}`;
+  return `${safeDisplay(result, blockCutNote)}\n\n\n${instructionLine}`;
 }
 
 /**

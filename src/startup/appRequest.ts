@@ -1,4 +1,5 @@
 import type { AppRequest, AppRequests, SharedText } from '../home/homeRequest';
+import { markHiddenWithin } from '../shared/hiddenCharacters';
 import { latestUntilReady } from '../shared/latestUntilReady';
 import {
   ANDROID_ACTION_SHORTCUT,
@@ -26,18 +27,19 @@ export const MAX_SHARED_TEXT = 2048;
 // "https://bank.com\n.evil.com" would open evil.com; as blanks they make the text a search.
 const lineBreaksAndControls = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
 
-/** Makes outside text fit for the field, or null when nothing is left of it. */
+/**
+ * Makes outside text fit for the field, or null when nothing is left of it. Hidden and
+ * direction-changing characters show as markers, as the scanner shows them: "https://\u202Enigol@
+ * evil.example/moc.knab" would read as an address of bank.com in the field and open evil.example.
+ * The length is counted once they are marked.
+ */
 export function sharedText(raw: unknown): SharedText | null {
   if (typeof raw !== 'string') {
     return null;
   }
-  let text = raw.trimStart();
-  if (text.length > MAX_SHARED_TEXT) {
-    const last = text.charCodeAt(MAX_SHARED_TEXT - 1);
-    const splitsPair = last >= 0xd800 && last <= 0xdbff;
-    text = text.slice(0, splitsPair ? MAX_SHARED_TEXT - 1 : MAX_SHARED_TEXT);
-  }
-  text = text.replace(lineBreaksAndControls, ' ').trim();
+  // Marking only lengthens a text: nothing past its first MAX_SHARED_TEXT units can show.
+  const start = raw.trimStart().slice(0, MAX_SHARED_TEXT).replace(lineBreaksAndControls, ' ');
+  const text = markHiddenWithin(start, MAX_SHARED_TEXT).marked.trim();
   return text === '' ? null : (text as SharedText);
 }
 

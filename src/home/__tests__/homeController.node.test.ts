@@ -4,6 +4,7 @@ import { latestUntilReady } from '../../shared/latestUntilReady';
 import { catalog, gmailAddress } from '../catalog';
 import {
   createHomeController,
+  HIDDEN_CHARACTERS_NOTE,
   PAGE_FAILED_NOTE,
   WAITING_NOTE,
   type HomeScreen,
@@ -36,6 +37,9 @@ const shortcut = (name: string) => {
 };
 
 const resolve = (text: string): AppRequest => ({ kind: 'resolve', text: text as SharedText });
+
+/** A shared text as the start-up hands it on once it has marked a right-to-left override. */
+const markedText = 'https://⟨U+202E⟩nigol@evil.example/moc.knab';
 
 const page = (request: PageRequest) =>
   request.params === undefined ? request.name : `${request.name} ${JSON.stringify(request.params)}`;
@@ -158,6 +162,18 @@ describe.each(starts)('a request from outside, %s,', (_when, start) => {
       resolve('example.com'),
       true,
       ['show home', 'put example.com', 'focus', `note ${WAITING_NOTE}`],
+    ],
+    [
+      'with text whose hidden characters were marked',
+      resolve(markedText),
+      false,
+      ['show home', `put ${markedText}`, 'focus', `note ${HIDDEN_CHARACTERS_NOTE}`],
+    ],
+    [
+      'with text whose hidden characters were marked, where a tab needs a tap',
+      resolve(markedText),
+      true,
+      ['show home', `put ${markedText}`, 'focus', `note ${HIDDEN_CHARACTERS_NOTE}`],
     ],
   ])('%s', async (_name, request, tapNeeded, expected) => {
     const { home, calls } = setUp(tapNeeded);

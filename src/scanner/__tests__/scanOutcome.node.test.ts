@@ -1,4 +1,5 @@
 import { FormatError, PlatformError } from '../camera/scanErrors';
+import { displayLimit } from '../result/safeDisplay';
 import { blockText, resultFor, type ScanOutcome } from '../scanOutcome';
 
 const failed = (error: unknown): ScanOutcome => ({ ok: false, error });
@@ -79,8 +80,27 @@ describe('blockText', () => {
     expect(blockText(result)).toBe(`${shown}\n\n\nSelect Above Result And copy`);
   });
 
-  it('keeps every other character as scanned, however long the text', () => {
-    const result = `  Tab\there,\r\nनमस्ते 👋 <b>&amp;</b> ${'x'.repeat(20_000)}  `;
+  it('keeps every other character as scanned', () => {
+    const result = `  Tab\there,\r\nनमस्ते 👋 <b>&amp;</b> ${'x'.repeat(2_000)}  `;
     expect(blockText(result)).toBe(`${result}\n\n\nSelect Above Result And copy`);
   });
+
+  // Laid out whole, megabytes of text freeze the page; markers make a text up to nine times longer.
+  it.each([
+    ['plain text', 'x'.repeat(10 * 1024 * 1024), 'x'.repeat(displayLimit), '10,475,760'],
+    [
+      'hidden characters',
+      '\u202E'.repeat(displayLimit),
+      '⟨U+202E⟩'.repeat(displayLimit / 8),
+      '8,750',
+    ],
+  ])(
+    'cuts a long text of %s after marking, and says that Copy copies it whole',
+    (_name, result, shown, more) => {
+      expect(blockText(result)).toBe(
+        `${shown}\n… ${more} more characters, not shown here: the Copy button below copies the whole text.` +
+          '\n\n\nSelect Above Result And copy',
+      );
+    },
+  );
 });

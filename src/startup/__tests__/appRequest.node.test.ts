@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { resolveAddress, searchAddress } from '../../browsing/resolveAddress';
 import type { AppRequest, SharedText } from '../../home/homeRequest';
+import { hasHiddenCharacters } from '../../shared/hiddenCharacters';
 import {
   ANDROID_ACTION_PROCESS_TEXT,
   ANDROID_ACTION_SEND,
@@ -200,6 +201,24 @@ describe('outside text', () => {
       );
     });
 
+    // Drawn as they are, these make the field read as one address and open another.
+    it.each([
+      [
+        'a right-to-left override',
+        'https://\u202Enigol@evil.example/moc.knab',
+        'https://⟨U+202E⟩nigol@evil.example/moc.knab',
+      ],
+      [
+        'direction isolates',
+        'https://\u2067evil.example\u2069/bank.com',
+        'https://⟨U+2067⟩evil.example⟨U+2069⟩/bank.com',
+      ],
+      ['a zero-width space', 'bank\u200B.com', 'bank⟨U+200B⟩.com'],
+      ['a right-to-left mark and a tag', 'pay\u200Fpal\u{E0041}', 'pay⟨U+200F⟩pal⟨U+E0041⟩'],
+    ])('with %s shows its hidden characters as markers', (_name, raw, shown) => {
+      expect(wayIn(raw)).toEqual(resolve(shown));
+    });
+
     it('of 1 MB is cut to the first MAX_SHARED_TEXT characters', () => {
       const text = 'https://a.in/' + 'x'.repeat(1024 * 1024);
       expect(wayIn(text)).toEqual(resolve(text.slice(0, MAX_SHARED_TEXT)));
@@ -213,6 +232,14 @@ describe('outside text', () => {
   it('counts the cap after its leading blanks', () => {
     const words = 'w'.repeat(MAX_SHARED_TEXT);
     expect(sharedText(' '.repeat(5000) + words)).toBe(words);
+  });
+
+  it.each([
+    ['zero-width spaces', '\u200B', '⟨U+200B⟩'],
+    ['tags, two code units each', '\u{E0041}', '⟨U+E0041⟩'],
+  ])('counts the cap once %s are marked, and cuts no marker', (_name, hidden, marker) => {
+    const text = sharedText(hidden.repeat(MAX_SHARED_TEXT));
+    expect(text).toBe(marker.repeat(Math.floor(MAX_SHARED_TEXT / marker.length)));
   });
 
   it('is not cut inside a character of two code units', () => {
@@ -244,6 +271,7 @@ describe('outside text', () => {
         expect(request.text).not.toBe('');
         expect(request.text).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/);
         expect(request.text.length).toBeLessThanOrEqual(MAX_SHARED_TEXT);
+        expect(hasHiddenCharacters(request.text)).toBe(false);
         expect(resolveAddress(request.text)).toMatch(/^https?:\/\//i);
       }),
       { numRuns: 2000 },

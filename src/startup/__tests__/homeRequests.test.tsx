@@ -34,6 +34,7 @@ jest.mock('../../scanner/camera/scanRequest', () => {
 import { resolveAddress } from '../../browsing/resolveAddress';
 import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
 import { gmailAddress } from '../../home/catalog';
+import { HIDDEN_CHARACTERS_NOTE } from '../../home/homeController';
 import { navigationRef } from '../../navigation/PageNavigator';
 import { settle } from '../../testing/renderOnPhone';
 import {
@@ -103,6 +104,17 @@ describe.each(starts)('a request %s', (_when, start) => {
     expect(text.length).toBeLessThanOrEqual(MAX_SHARED_TEXT);
     expect(field().props.value).toBe(text);
     expect(mockOpen.mock.calls.map(([url]) => url)).toEqual([new URL(resolveAddress(text)).href]);
+  });
+
+  it('with hidden characters shows them marked in the focused field, warns, and opens nothing', async () => {
+    await start(
+      createAppRequestDispatcher(),
+      resolveText('https://\u202Enigol@evil.example/moc.knab'),
+    );
+    expect(field().props.value).toBe('https://⟨U+202E⟩nigol@evil.example/moc.knab');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(HIDDEN_CHARACTERS_NOTE)).toBeTruthy();
+    expect(mockOpen).not.toHaveBeenCalled();
   });
 
   it('with a text whose tab does not open leaves the text in the field', async () => {

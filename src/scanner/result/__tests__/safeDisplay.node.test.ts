@@ -59,17 +59,33 @@ describe('safeDisplay', () => {
         `${'a'.repeat(displayLimit - 1)}\n… 3 more characters`,
       ],
       [
-        'with hidden characters in what is shown',
+        'with hidden characters in what is shown, their markers counted',
         `\u202E${'a'.repeat(displayLimit)}`,
-        `⟨U+202E⟩${'a'.repeat(displayLimit - 1)}\n… 1 more character`,
+        `⟨U+202E⟩${'a'.repeat(displayLimit - 8)}\n… 8 more characters`,
+      ],
+      [
+        'with a marker across the cut, which goes whole',
+        `${'a'.repeat(displayLimit - 3)}\u200Bb`,
+        `${'a'.repeat(displayLimit - 3)}\n… 2 more characters`,
+      ],
+      [
+        'with a tag character whose marker ends at the limit, whole',
+        `${'a'.repeat(displayLimit - 9)}\u{E0041}`,
+        `${'a'.repeat(displayLimit - 9)}⟨U+E0041⟩`,
       ],
     ])('is shown %s', (_name, scanned, shown) => {
       expect(safeDisplay(scanned)).toBe(shown);
     });
 
-    it('of 10 MB is cut at the limit', () => {
+    it('of 10 MB of hidden characters is cut at the limit, markers counted', () => {
       const shown = safeDisplay('\u200B'.repeat(10 * 1024 * 1024));
-      expect(shown).toBe(`${'⟨U+200B⟩'.repeat(displayLimit)}\n… 10,475,760 more characters`);
+      expect(shown).toBe(`${'⟨U+200B⟩'.repeat(displayLimit / 8)}\n… 10,484,510 more characters`);
+    });
+
+    it('ends the count with what the caller adds', () => {
+      expect(safeDisplay('a'.repeat(displayLimit + 2), ', not here.')).toBe(
+        `${'a'.repeat(displayLimit)}\n… 2 more characters, not here.`,
+      );
     });
   });
 
