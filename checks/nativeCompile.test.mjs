@@ -29,6 +29,7 @@ after(removeScratch);
 
 const { compileModsAsync } = require('expo/config-plugins');
 const withMailViewHosts = require('../plugins/withMailViewHosts');
+const withLaunchIntentHooks = require('../plugins/withLaunchIntentHooks');
 const { MAIL_VIEW_HOSTS_ASSET } = require('../plugins/mailViewHostList');
 
 /** Where patch-package has put the Java our web view patch adds. */
@@ -99,7 +100,7 @@ describe('the module Kotlin', { concurrency: true }, () => {
     });
   }
 
-  it("maps the app's tab record and every setting to the tab's intent, and binds the browser's service again after a failure, on a JVM", async () => {
+  it("maps the app's tab record and every setting to the tab's intent, and binds the browser's service again after a failure or a silence, on its own thread, on a JVM", async () => {
     const record = join(scratch('record'), 'AppTabRecord.kt');
     writeFileSync(record, await appRecordSource());
     const { ok, output } = await compileAndRun(
@@ -118,23 +119,33 @@ describe('the module Kotlin', { concurrency: true }, () => {
 });
 
 describe('the launch intent module Kotlin', { concurrency: true }, () => {
-  it('compiles against the Android, androidx.savedstate and expo-modules-core APIs it uses', async () => {
+  it('compiles against the Android and expo-modules-core APIs it uses', async () => {
     const { ok, output } = await compileModule(filesIn(launchIntentSources, '.kt'));
     assert.ok(ok, output);
   });
 
   const planted = [
-    ['an Android name', 'intent.getCharSequenceExtra(name)', 'intent.getCharSequenceExtras(name)'],
     [
-      'an androidx.savedstate name',
-      'registry.consumeRestoredStateForKey(HANDLED_KEY)',
-      'registry.consumeRestoredState(HANDLED_KEY)',
+      'an Android name',
+      'LaunchIntentModule.kt',
+      'intent.getCharSequenceExtra(name)',
+      'intent.getCharSequenceExtras(name)',
     ],
-    ['an expo-modules-core name', 'OnNewIntent { intent ->', 'OnIntent { intent ->'],
+    [
+      "an Android name in the main activity's hooks",
+      'LaunchIntentHooks.kt',
+      'savedInstanceState?.getBoolean(HANDLED_KEY, false)',
+      'savedInstanceState?.getBool(HANDLED_KEY, false)',
+    ],
+    [
+      'an expo-modules-core name',
+      'LaunchIntentModule.kt',
+      'OnActivityEntersForeground {',
+      'OnActivityForeground {',
+    ],
   ];
-  for (const [what, right, wrong] of planted) {
+  for (const [what, file, right, wrong] of planted) {
     it(`fails on a copy with a wrong name: ${what}`, async () => {
-      const file = 'LaunchIntentModule.kt';
       const { ok, output } = await compileModule(
         plantedCopy(file, right, wrong, launchIntentSources),
       );
@@ -143,7 +154,42 @@ describe('the launch intent module Kotlin', { concurrency: true }, () => {
     });
   }
 
-  it("hands each main activity's intent over once: cold, a shortcut while running, recreated, on a JVM", async () => {
+  /** A main activity as prebuild writes one, as far as the hooks go, after the app's plugin. */
+  function hookedMainActivity(transform = (text) => text) {
+    const template = [
+      'package app.dwaar',
+      '',
+      'import android.app.Activity',
+      'import android.os.Bundle',
+      '',
+      'class MainActivity : Activity() {',
+      '  override fun onCreate(savedInstanceState: Bundle?) {',
+      '    super.onCreate(null)',
+      '  }',
+      '}',
+      '',
+    ].join('\n');
+    const file = join(scratch('main-activity'), 'MainActivity.kt');
+    writeFileSync(file, transform(withLaunchIntentHooks.withHooks(template)));
+    return [...filesIn(launchIntentSources, '.kt'), file];
+  }
+
+  it("compiles the calls that the app's plugin writes into the main activity", async () => {
+    const { ok, output } = await compileModule(hookedMainActivity());
+    assert.ok(ok, output);
+  });
+
+  it('fails on a main activity whose written call names a hook the module lacks', async () => {
+    const { ok, output } = await compileModule(
+      hookedMainActivity((text) =>
+        text.replace('LaunchIntentHooks.save(', 'LaunchIntentHooks.saved('),
+      ),
+    );
+    assert.equal(ok, false, 'the planted error compiled');
+    assert.match(output, /MainActivity\.kt:\d+:\d+: error: unresolved reference/i);
+  });
+
+  it("hands each main activity's intent over once: cold, a shortcut while running, recreated through onCreate(null), new intents before JavaScript asks, on a JVM", async () => {
     const { ok, output } = await compileAndRun(
       [
         join(launchIntentSources, 'LaunchIntentHandoff.kt'),

@@ -469,6 +469,70 @@ describe('native projects from prebuild', () => {
     assert.equal('NSExceptionDomains' in ats, false);
   });
 
+  describe("Android's main activity and the device's features", () => {
+    it('Android requires no camera of the device: the scanner reads pictures too', () => {
+      const features = (parsedManifest.manifest['uses-feature'] ?? []).map(attributes);
+      // The camera permission makes the store take both as required unless the manifest says.
+      for (const name of ['android.hardware.camera', 'android.hardware.camera.autofocus']) {
+        assert.deepEqual(
+          features.filter((feature) => feature['android:name'] === name),
+          [{ 'android:name': name, 'android:required': 'false' }],
+          name,
+        );
+      }
+      const required = libraryManifests().filter(([, libraryManifest]) =>
+        /<uses-feature\b(?![^>]*android:required="false")[^>]*android\.hardware\.camera/.test(
+          libraryManifest,
+        ),
+      );
+      assert.deepEqual(
+        required.map(([name]) => name),
+        [],
+      );
+    });
+
+    /** The body of the Kotlin function `name` in `source`, from its brace to the matching one. */
+    function kotlinFunction(source, name) {
+      const start = new RegExp(`override fun ${name}\\(`).exec(source)?.index;
+      assert.ok(start !== undefined, `MainActivity has no ${name}`);
+      let depth = 0;
+      for (let at = source.indexOf('{', start); at < source.length; at++) {
+        if (source[at] === '{') depth += 1;
+        if (source[at] === '}' && --depth === 0) return source.slice(start, at + 1);
+      }
+      assert.fail(`${name} has no end`);
+    }
+
+    it('the main activity keeps the handled mark past super.onCreate(null) and hands over each new intent', () => {
+      const source = readFileSync(
+        join(
+          project,
+          'android/app/src/main/java',
+          ...appConfig.android.package.split('.'),
+          'MainActivity.kt',
+        ),
+        'utf8',
+      );
+      assert.match(source, /^import app\.dwaar\.launchintent\.LaunchIntentHooks$/m);
+      // The mark comes from the state Android hands the activity, before its superclass is
+      // given none of it (prebuild's activity passes null, so no saved state restores).
+      const onCreate = kotlinFunction(source, 'onCreate');
+      const restore = onCreate.indexOf('LaunchIntentHooks.restore(this, savedInstanceState)');
+      assert.ok(restore >= 0, onCreate);
+      assert.ok(restore < onCreate.indexOf('super.onCreate('), onCreate);
+      const onSave = kotlinFunction(source, 'onSaveInstanceState');
+      assert.match(
+        onSave,
+        /super\.onSaveInstanceState\(outState\)\s+LaunchIntentHooks\.save\(this, outState\)/,
+      );
+      const onNewIntent = kotlinFunction(source, 'onNewIntent');
+      assert.match(
+        onNewIntent,
+        /super\.onNewIntent\(intent\)\s+LaunchIntentHooks\.newIntent\(intent\)/,
+      );
+    });
+  });
+
   describe("the app's own icon and splash screen", () => {
     const template = mkdtempSync(join(tmpdir(), 'dwaar-template-'));
     let templateResources = '';

@@ -14,12 +14,15 @@ export function listenForLaunchRequests(dispatcher: AppRequestDispatcher): void 
   }
   let later = false;
   native.addListener('onIntent', (intent) => {
-    later = true;
-    dispatcher.request(requestFromAndroidIntent(intent));
+    const request = requestFromAndroidIntent(intent);
+    // The launcher's own intent, or one we can't read, asks nothing and so overrides nothing.
+    later ||= request !== null;
+    dispatcher.request(request);
   });
   runTask(async () => {
     const intent = await native.takeLaunchIntent();
-    // One that came while the launch intent was read is newer: the user's latest wish wins.
+    // One that asked for something while the launch intent was read is newer: the user's latest
+    // wish wins. Intents that came before JavaScript asked arrive as events around the answer.
     if (intent !== null && !later) {
       dispatcher.request(requestFromAndroidIntent(intent));
     }

@@ -11,11 +11,16 @@ private class FakePlatform : BindingPlatform<FakeConnection> {
   val bound = mutableListOf<Pair<String, FakeConnection>>()
   val unbound = mutableListOf<FakeConnection>()
   val posted = ArrayDeque<() -> Unit>()
+  var time = 1_000L
+  /** Whether the binding's thread runs now; calls on another thread are the test's own. */
+  var onBindingThread = true
+  val offThread = mutableListOf<String>()
   private var made = 0
 
   override fun newConnection() = FakeConnection(++made)
 
   override fun bind(browser: String, connection: FakeConnection): Boolean {
+    if (!onBindingThread) offThread += "bind $browser"
     bound += browser to connection
     return answers.removeFirstOrNull() ?: true
   }
@@ -28,8 +33,13 @@ private class FakePlatform : BindingPlatform<FakeConnection> {
     posted += action
   }
 
+  override fun now() = time
+
   fun runPosted() {
+    val was = onBindingThread
+    onBindingThread = true
     while (posted.isNotEmpty()) posted.removeFirst()()
+    onBindingThread = was
   }
 
   val last get() = bound.last().second
@@ -73,6 +83,32 @@ internal fun serviceBindingFailures(): List<String> {
     binding.clientFor(CHROME)
     binding.clientFor(CHROME)
     expect("is asked for once", platform.bound.size, 1)
+  }
+
+  case("a bind that is never answered") {
+    binding.clientFor(CHROME)
+    val silent = platform.last
+    platform.time += BIND_TIMEOUT_MS - 1
+    binding.clientFor(CHROME)
+    expect("is waited for until the deadline", platform.bound.size, 1)
+    platform.time += 1
+    expect("client at the next tab after it", binding.clientFor(CHROME), null)
+    expect("is let go", platform.unbound, listOf(silent))
+    expect("and bound afresh", platform.bound.size, 2)
+    expect("a late answer of the silent one is not kept", binding.connected(silent, "old"), false)
+    binding.connected(platform.last, "client")
+    platform.time += 10 * BIND_TIMEOUT_MS
+    expect("a connected one is kept however old", binding.clientFor(CHROME), "client")
+    expect("binds no more", platform.bound.size, 2)
+  }
+
+  case("a warm-up from the module's start, off the binding's thread") {
+    platform.onBindingThread = false
+    binding.warmUp(CHROME)
+    expect("binds nothing there", platform.bound.size, 0)
+    platform.runPosted()
+    expect("binds on the binding's thread", platform.bound.map { it.first }, listOf(CHROME))
+    expect("and nowhere else", platform.offThread, emptyList<String>())
   }
 
   case("a lost binding") {

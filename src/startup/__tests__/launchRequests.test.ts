@@ -165,6 +165,26 @@ describe('Android launch data', () => {
     expect(screen.calls).toEqual([scan]);
   });
 
+  it.each([
+    ['the launcher icon', launcher],
+    ['an unknown shortcut', shortcut('settings')],
+    ['empty shared text', share('')],
+  ])(
+    '%s, which asks nothing, coming while the launch intent is read keeps the launch share',
+    async (_name, nothing) => {
+      let answer: (launch: LaunchIntent) => void = () => {};
+      mockLaunch.intent = () => new Promise((resolve) => (answer = resolve));
+      const dispatcher = createAppRequestDispatcher();
+      const screen = phoneScreen();
+      listenOnAndroid(dispatcher);
+      mockIntentListeners.forEach((listener) => listener(nothing));
+      answer(share('https://a.in/x'));
+      await settle();
+      dispatcher.attach(screen.run);
+      expect(screen.calls).toEqual(submitted('https://a.in/x'));
+    },
+  );
+
   it('writes a failed read of the launch intent to the log and still takes later intents', async () => {
     mockLaunch.intent = () => Promise.reject(new Error('no activity'));
     const dispatcher = createAppRequestDispatcher();

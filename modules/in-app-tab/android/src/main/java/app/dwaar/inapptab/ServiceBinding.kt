@@ -11,15 +11,29 @@ internal interface BindingPlatform<C : Any> {
 
   fun unbind(connection: C)
 
-  /** Runs [action] on this thread later, outside the callback that is running now. */
+  /**
+   * Runs [action] later on the thread the binding lives on (Android's main thread, where the
+   * connections' callbacks come), outside the callback that is running now.
+   */
   fun post(action: () -> Unit)
+
+  /** A clock in milliseconds that only goes forward (Android's time since boot). */
+  fun now(): Long
 }
+
+/**
+ * How long a bind may stay unanswered. A browser answers in well under a second, or a few when
+ * its process has to start; one that says nothing for this long (some do, where they ignore a
+ * bind they didn't refuse) would otherwise keep the next tabs from asking again.
+ */
+internal const val BIND_TIMEOUT_MS = 10_000L
 
 /**
  * The binding to one browser's Custom Tabs service at a time, and the client [K] it gave.
  * Each tab asks for it through [clientFor], which binds again wherever no binding is connected
- * or on its way: a bind that failed, or one the browser answered with nothing, is tried again
- * at the next tab instead of leaving the rest of the run without first-load reports.
+ * or on its way: a bind that failed, one the browser answered with nothing, and one left
+ * unanswered for [BIND_TIMEOUT_MS] are tried again at the next tab instead of leaving the rest
+ * of the run without first-load reports. Every call but [warmUp] comes on the binding's thread.
  * Connections' callbacks come through [connected], [lost] and [refused]; those of a connection
  * that is no longer the current one are ignored.
  */
@@ -27,7 +41,13 @@ internal class ServiceBinding<C : Any, K : Any>(private val platform: BindingPla
   private var browser: String? = null
   private var connection: C? = null
   private var client: K? = null
+  private var boundAt = 0L
   private var released = false
+
+  /** Binds [browser]'s service ahead of the first tab; callable from any thread. */
+  fun warmUp(browser: String) {
+    platform.post { clientFor(browser) }
+  }
 
   /**
    * The connected client of [browser]'s service, or null while there is none, in which case a
@@ -41,6 +61,9 @@ internal class ServiceBinding<C : Any, K : Any>(private val platform: BindingPla
     if (browser != this.browser) {
       drop()
       this.browser = browser
+    }
+    if (client == null && connection != null && platform.now() - boundAt >= BIND_TIMEOUT_MS) {
+      drop()
     }
     bind()
     return client
@@ -84,6 +107,7 @@ internal class ServiceBinding<C : Any, K : Any>(private val platform: BindingPla
     }
     val connection = platform.newConnection()
     this.connection = connection
+    boundAt = platform.now()
     if (!platform.bind(browser, connection)) {
       drop()
     }

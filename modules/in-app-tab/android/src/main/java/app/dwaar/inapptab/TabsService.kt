@@ -4,6 +4,7 @@ import android.content.ComponentName
 import android.content.Context
 import android.os.Handler
 import android.os.Looper
+import android.os.SystemClock
 import androidx.browser.customtabs.CustomTabsCallback
 import androidx.browser.customtabs.CustomTabsClient
 import androidx.browser.customtabs.CustomTabsServiceConnection
@@ -18,10 +19,8 @@ internal class TabsService(private val context: Context) : BindingPlatform<Custo
   private val mainThread = Handler(Looper.getMainLooper())
   private val binding = ServiceBinding<CustomTabsServiceConnection, CustomTabsClient>(this)
 
-  /** Binds [browser]'s service ahead of the first tab. */
-  fun warmUp(browser: String) {
-    binding.clientFor(browser)
-  }
+  /** Binds [browser]'s service ahead of the first tab; callable from any thread. */
+  fun warmUp(browser: String) = binding.warmUp(browser)
 
   /**
    * A session of its own for one tab in [browser], or null while its service is not connected
@@ -30,8 +29,10 @@ internal class TabsService(private val context: Context) : BindingPlatform<Custo
   fun newSession(browser: String, callback: CustomTabsCallback): CustomTabsSession? =
     binding.clientFor(browser)?.newSession(callback)
 
-  /** Lets the service go for good. */
-  fun release() = binding.release()
+  /** Lets the service go for good; callable from any thread. */
+  fun release() {
+    post { binding.release() }
+  }
 
   override fun newConnection(): CustomTabsServiceConnection = object : CustomTabsServiceConnection() {
     override fun onCustomTabsServiceConnected(name: ComponentName, client: CustomTabsClient) {
@@ -63,4 +64,6 @@ internal class TabsService(private val context: Context) : BindingPlatform<Custo
   override fun post(action: () -> Unit) {
     mainThread.post { action() }
   }
+
+  override fun now(): Long = SystemClock.elapsedRealtime()
 }
