@@ -3,6 +3,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   StackActions,
+  type NavigationContainerRef,
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
@@ -11,7 +12,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { md3, pageBackground } from '../shared/colors';
@@ -37,8 +38,23 @@ export const navigationTheme: Theme = {
   },
 };
 
-/** The app's one navigation container, reachable outside React (tests, pushes from the home page). */
+type Container = NavigationContainerRef<RootStackParamList>;
+
+/**
+ * The navigation container that pushes reach from outside React (the home page, the ways in,
+ * tests): the newest of those that are ready. The app can have two windows at once: a launcher
+ * shortcut starts Android's main activity afresh, whose stack mounts before the old one's
+ * goes, and a tablet can show two side by side. Were the containers given this ref itself,
+ * the one unmounted last would empty it while the other is still up.
+ */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Each mounted stack's container, once ready, oldest first. */
+const readyContainers: { current: Container | null }[] = [];
+
+function pointAtNewest(): void {
+  navigationRef.current = readyContainers.at(-1)?.current ?? null;
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -122,9 +138,18 @@ export function PageNavigator({
   opened,
   onDepthChange,
 }: PageNavigatorProps): ReactElement {
+  const container = useRef<Container>(null);
+  useEffect(
+    () => () => {
+      const at = readyContainers.indexOf(container);
+      if (at >= 0) readyContainers.splice(at, 1);
+      pointAtNewest();
+    },
+    [],
+  );
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={container}
       initialState={
         opened === undefined
           ? undefined
@@ -132,7 +157,11 @@ export function PageNavigator({
       }
       theme={navigationTheme}
       documentTitle={{ enabled: false }}
-      onReady={onReady}
+      onReady={() => {
+        if (!readyContainers.includes(container)) readyContainers.push(container);
+        pointAtNewest();
+        onReady?.();
+      }}
       onStateChange={(state?: NavigationState) => onDepthChange?.(state?.index ?? 0)}
     >
       <Stack.Navigator initialRouteName="Home">

@@ -1,9 +1,12 @@
 import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { PageRequest } from '../pageList';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { navigationRef, PageNavigator, pushOnNavigator } from '../PageNavigator';
+import * as stacks from '../PageStack';
+import type { PageStackProps } from '../types';
 
 const pages = {
   DesktopMode: () => <Text>mail</Text>,
@@ -76,5 +79,39 @@ describe('page pushes', () => {
 
   it('tells the caller when no stack is mounted to take the page', () => {
     expect(pushOnNavigator(scanner)).toBe(false);
+  });
+});
+
+// A launcher shortcut starts the main activity afresh: the new window's stack mounts before the
+// old one's goes. A tablet can show two windows of the app side by side.
+describe('two windows of the app at once', () => {
+  // The phones' stack, which these tests run with; the web's has props of its own.
+  const PageStack = stacks.PageStack as (props: PageStackProps) => ReactElement;
+  /** One window: its own stack, over a home page that names it. */
+  const openWindow = (name: string) =>
+    renderOnPhone(<PageStack home={<Text>{name}</Text>} pages={pages} />);
+
+  /** Each window's pushed pages, by the text its stack shows. */
+  const shown = (...screens: { queryAllByText(text: string): unknown[] }[]) =>
+    screens.map((screen) => screen.queryAllByText('scanner').length);
+
+  it.each([
+    ['the older window goes first (a launcher shortcut)', 0],
+    ['the newer window goes first (a second window closed)', 1],
+  ])('%s: a push reaches the window that stays', async (_name, goes) => {
+    const windows = [await openWindow('first'), await openWindow('second')];
+    windows[goes]!.unmount();
+    const stays = windows[1 - goes]!;
+    act(() => stacks.pushPage(scanner));
+    await settle();
+    expect(shown(stays)).toEqual([1]);
+  });
+
+  it('pushes one page, in the newer window, while both are up', async () => {
+    const older = await openWindow('first');
+    const newer = await openWindow('second');
+    act(() => stacks.pushPage(scanner));
+    await settle();
+    expect(shown(older, newer)).toEqual([0, 1]);
   });
 });
