@@ -54,6 +54,13 @@ describe('the start-up script written into the page', () => {
     });
   }
 
+  it('writes a script holding replacement patterns ("$`", "$&", "$\'") as it is', () => {
+    const script = "var p=new RegExp(`^${c}$`,'u'),q='$&',s=\"$'\";";
+    write(page(tag, '<div id="root"></div>'), script);
+    inlineStartUpScript(outDir);
+    assert.equal(read(), page('', `<div id="root"></div><script>${script}</script>\n`));
+  });
+
   it('fails the build for a page that names no start-up script, or has no body end', () => {
     write(page('', '<div id="root"></div>'), '__r(0);');
     assert.throws(() => inlineStartUpScript(outDir), /names no start-up script/);

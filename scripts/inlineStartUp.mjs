@@ -32,7 +32,9 @@ export function inlineStartUpScript(outDir) {
   }
   writeFileSync(
     file,
-    page.replace(tag[0], '').replace('</body>', `<script>${text}</script>\n</body>`),
+    // A function, not a string: in a replacement string, the script's own "$`" or "$&" (a
+    // template ending in "$" that closes on a backtick) would stand for parts of the page.
+    page.replace(tag[0], '').replace('</body>', () => `<script>${text}</script>\n</body>`),
   );
   rmSync(scriptFile);
   return address;
