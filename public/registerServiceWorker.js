@@ -60,8 +60,10 @@ if ('serviceWorker' in navigator) {
       history.go(-layers);
     });
   // A reload asked for while the browser switches workers can be lost under load: the page stays,
-  // on the old release. It is asked again while the page is still here, a few times.
+  // on the old release. It is asked again while the page is still here, a few times, until the
+  // user starts on it.
   const reloadUntilGone = (tries = 5) => {
+    if (used) return;
     location.reload();
     if (tries > 1) setTimeout(() => reloadUntilGone(tries - 1), 4000);
   };
@@ -74,6 +76,7 @@ if ('serviceWorker' in navigator) {
     }
     steppedBack ??= stepBack();
     await steppedBack;
+    if (used) return;
     history.replaceState(nudge ? { dwaarNudged: true } : null, '', startAddress);
     reloadUntilGone();
   };
