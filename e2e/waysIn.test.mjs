@@ -16,6 +16,8 @@ const fieldIsFocused = (page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
 const noteLine = (page) => page.locator('#home-note');
 const waitingNote = 'Press the search key to open it.';
+const hiddenCharactersNote =
+  'This text holds hidden or direction-changing characters, shown as ⟨U+…⟩: they can make an address look like another. Check what it opens before you press the search key.';
 
 /**
  * The two faces of the home screen a start address can meet: the drawing made live, and the
@@ -136,6 +138,20 @@ describe('ways in to the web app', () => {
         await context.close();
       });
     }
+
+    it(`share target on ${face}: a right-to-left override shows as a marker with a warning, and the search key opens the host the field shows`, async () => {
+      const { page, context } = await openApp(browser, {
+        ...options,
+        path: '/?text=https%3A%2F%2F%E2%80%AEnigol%40evil.example%2Fmoc.knab',
+      });
+      await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+      assert.equal(await field(page).inputValue(), 'https://⟨U+202E⟩nigol@evil.example/moc.knab');
+      assert.equal(await noteLine(page).textContent(), hiddenCharactersNote);
+      assert.equal(context.pages().length, 1, 'a tab opened before the tap');
+      const opened = new URL(await searchKeyOpens(context, page));
+      assert.equal(opened.host, 'evil.example');
+      await context.close();
+    });
 
     it(`takes the note away on ${face} once the shared text is edited away, not before`, async () => {
       const { page, context } = await openApp(browser, { ...options, path: '/?text=weather' });
