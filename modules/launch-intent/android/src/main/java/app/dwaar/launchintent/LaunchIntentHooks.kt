@@ -12,10 +12,10 @@ private const val HANDLED_KEY = "app.dwaar.launchintent.HANDLED"
  * What the main activity tells the launch intent module; plugins/withLaunchIntentHooks.js writes
  * the calls into the MainActivity that prebuild makes. Android calls each on the main thread.
  *
- * That MainActivity calls `super.onCreate(null)` (restored fragments of the navigation library's
- * screens would come back without their views), so nothing that lives in the activity's saved
- * state, its saved-state registry included, survives a recreation. The mark is read from the
- * state before that call and written into it at each save, on its own key.
+ * That MainActivity calls `super.onCreate(null)`, as react-native-screens asks (the fragments of
+ * its screens can't be restored without their views), so nothing that lives in the activity's
+ * saved state, its saved-state registry included, survives a recreation. The mark is read from
+ * the state before that call and written into it at each save, on a key of its own.
  */
 object LaunchIntentHooks {
   // The marks of the main activities alive in this process, which keep them only while they live.
