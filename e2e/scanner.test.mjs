@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { writeBlankVideo, writeQrVideo } from './fixtures/scanner-video.mjs';
+import { writeBlankVideo, writeLateQrVideo, writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
   baseUrl,
@@ -57,6 +57,88 @@ function slowCamera(delay) {
     }
   };
 }
+
+/**
+ * Runs in the page before its scripts: logs each frame a video of the page shows (when, and
+ * whether it holds a code, as dark modules on the white page), when the last video left the page,
+ * and how many decodes the page has asked of the code detector.
+ */
+function frameLog() {
+  const log = { frames: [], removedAt: null, decodes: 0 };
+  window.frameLog = log;
+  const side = 32;
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  const watch = (video) => {
+    const onFrame = () => {
+      if (!video.isConnected) return;
+      context.drawImage(video, 0, 0, side, side);
+      const { data } = context.getImageData(0, 0, side, side);
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128) dark += 1;
+      // A code is dark and light; a video's first picture may be all black.
+      const share = dark / (side * side);
+      log.frames.push({ at: performance.now(), code: share > 0.1 && share < 0.9 });
+      video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+  };
+  const videosIn = (node) =>
+    node instanceof HTMLVideoElement ? [node] : [...(node.querySelectorAll?.('video') ?? [])];
+  new MutationObserver((records) => {
+    for (const record of records) {
+      record.addedNodes.forEach((node) => videosIn(node).forEach(watch));
+      record.removedNodes.forEach((node) => {
+        if (videosIn(node).length > 0) log.removedAt = performance.now();
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+  // The decoder installs its detector where the browser has none; each of its decodes is counted.
+  let installed;
+  Object.defineProperty(window, 'BarcodeDetector', {
+    configurable: true,
+    get: () => installed,
+    set(detector) {
+      const { detect } = detector.prototype;
+      detector.prototype.detect = function (...args) {
+        log.decodes += 1;
+        return detect.apply(this, args);
+      };
+      installed = detector;
+    },
+  });
+}
+
+/** Starts a new log of the camera's frames. */
+const newFrameLog = (page) =>
+  page.evaluate(() => Object.assign(window.frameLog, { frames: [], removedAt: null }));
+
+/** The frames the camera showed before its video left the page with the result. */
+async function framesBeforeResult(page) {
+  await page.waitForFunction(() => window.frameLog.removedAt !== null);
+  const { frames, removedAt } = await page.evaluate(() => window.frameLog);
+  return frames.filter((frame) => frame.at < removedAt);
+}
+
+/** Hides the page, or shows it again, as a phone does when another app comes to the front. */
+function setHidden(page, hidden) {
+  return page.evaluate((hide) => {
+    if (hide) {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+    } else {
+      delete document.visibilityState;
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** The decodes asked for so far. */
+const decodes = (page) => page.evaluate(() => window.frameLog.decodes);
 
 /** The recorded tracks' states once every camera request has been answered. */
 async function trackStates(page) {
@@ -303,18 +385,110 @@ describe('scanner page', () => {
     await context.close();
   });
 
+  it("reads a code in view from the camera's first frame, on the first scan and the next", async () => {
+    const { context, page } = await openApp(qrCamera, {
+      contextOptions: granted,
+      initScript: { content: `(${frameLog})()` },
+    });
+    // The decoder is warmed up while the scanner page idles, once the service worker holds it.
+    const held = () =>
+      page.evaluate(
+        async () =>
+          navigator.serviceWorker.controller !== null &&
+          (await caches.match('/zxing_reader.wasm', { ignoreSearch: true })) !== undefined,
+      );
+    for (let tries = 0; !(await held()); tries++) {
+      assert.ok(tries < 200, 'the service worker never came to hold the decoder');
+      await page.waitForTimeout(100);
+    }
+    await showScannerPage(page);
+    await page.waitForFunction(() => window.frameLog.decodes > 0);
+    for (const scan of ['first', 'second']) {
+      await newFrameLog(page);
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      // The second scan reads the first's text: the camera page's closing tells it has ended.
+      const frames = await framesBeforeResult(page);
+      await waitForBlock(page, scannedText);
+      // The video may first show a black picture, before the camera's first frame.
+      assert.equal(
+        frames.filter((frame) => frame.code).length,
+        1,
+        `${scan} scan: ${JSON.stringify(frames)}`,
+      );
+      assert.equal(frames.at(-1).code, true);
+    }
+    await context.close();
+  });
+
+  it('reads a code that comes into view late within a frame or two of its coming', async () => {
+    const text = 'https://dwaar.example/late';
+    const video = join(dir, 'scanner-late.y4m');
+    // 1.5 s of an empty page, then the code for 1 s.
+    writeLateQrVideo(video, text, { blankFrames: 15, codeFrames: 10 });
+    const lateCamera = await launchWithCamera(video);
+    try {
+      const { context, page } = await openScanner(lateCamera, {
+        contextOptions: granted,
+        initScript: { content: `(${frameLog})()` },
+      });
+      await newFrameLog(page);
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      await waitForBlock(page, text);
+      const frames = await framesBeforeResult(page);
+      const entered = frames.findIndex((frame) => frame.code);
+      assert.ok(entered >= 3, `the code was in view too soon: ${JSON.stringify(frames)}`);
+      assert.ok(frames.length - entered <= 2, JSON.stringify(frames.slice(entered)));
+      await context.close();
+    } finally {
+      await lateCamera.close();
+    }
+  });
+
+  it('decodes nothing while the page is hidden, and stops camera and decoding when left', async () => {
+    const { context, page } = await openScanner(blankCamera, {
+      contextOptions: granted,
+      initScript: { content: `(${frameLog})();(${slowCamera})(0)` },
+    });
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    await page.locator('video').waitFor();
+    // A few frames decoded one after another.
+    const decoding = async () =>
+      page.waitForFunction((count) => window.frameLog.decodes > count + 2, await decodes(page));
+    await decoding();
+    await setHidden(page, true);
+    // A decode already under way may end; none starts.
+    const hidden = await decodes(page);
+    await page.waitForTimeout(600);
+    assert.equal(await decodes(page), hidden);
+    await setHidden(page, false);
+    await decoding();
+    await page.goBack();
+    await waitForBlock(page, 'You pressed the back button before scanning anything');
+    for (const state of await trackStates(page)) assert.equal(state, 'ended');
+    const left = await decodes(page);
+    await page.waitForTimeout(600);
+    assert.equal(await decodes(page), left);
+    await context.close();
+  });
+
   it('tells a missing camera from a refusal', async () => {
     const noCamera = await launchBrowser();
     try {
       const { page, offsite } = await openScanner(noCamera, granted);
       await page.getByRole('button', { name: 'Scan', exact: true }).click();
       // The browser's own wording of the failure follows; only its kind is fixed.
-      const block = page.getByText(/^Unknown Error PlatformError\(CAMERA_UNAVAILABLE, /);
+      const block = page.getByText(/^Unknown Error PlatformError\(NO_CAMERA, /);
       await block.waitFor();
       assert.match(
         await block.textContent(),
-        /^Unknown Error PlatformError\(CAMERA_UNAVAILABLE, No camera is available, NotFoundError: .*, null\)\n\n\nSelect Above Result And copy$/,
+        /^Unknown Error PlatformError\(NO_CAMERA, No camera is available, NotFoundError: .*, null\)\n\n\nSelect Above Result And copy$/,
       );
+      // What to do says there is no camera, and offers a picture in its place.
+      await page
+        .getByText(
+          'This device has no camera the app can use: tap Scan a picture to read the code from a photo or a screenshot.',
+        )
+        .waitFor();
       assert.deepEqual(offsite, []);
     } finally {
       await noCamera.close();

@@ -382,12 +382,12 @@ describe('errors a person can act on', () => {
         /^Allow the camera for this site in the browser's site settings .*tap Scan again; or tap Scan a picture, which needs no camera\.$/,
     },
     {
-      name: 'camera-unavailable',
+      name: 'no-camera',
       which: () => browser,
       permissions: granted,
       run: (page) => page.getByRole('button', { name: 'Scan', exact: true }).click(),
-      text: /^Unknown Error PlatformError\(CAMERA_UNAVAILABLE, /,
-      advice: /^Close other apps that use the camera and tap Scan again, or tap Scan a picture/,
+      text: /^Unknown Error PlatformError\(NO_CAMERA, /,
+      advice: /^This device has no camera the app can use: tap Scan a picture to read the code/,
     },
     {
       name: 'camera-closed',

@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { warmUpScanner } from './camera/cameraDevice';
 import { scanPicture } from './camera/pictureScan';
 import { scansForPage } from './camera/scanRequest';
 import { runTask } from '../shared/runTask';
@@ -54,6 +55,9 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
       scans.cancel();
     };
   }, [scans]);
+
+  // While the page idles before its first tap: the first scan then costs what later ones do.
+  useEffect(() => warmUpScanner(), []);
 
   // A scan belongs to the page on top: once another page covers this one, or it is on its way
   // out, the camera must not open over a page that never asked for it.

@@ -21,6 +21,10 @@ const byCode = new Map([
     'Close other apps that use the camera and tap Scan again, or tap Scan a picture to read the code from a photo.',
   ],
   [
+    'NO_CAMERA',
+    'This device has no camera the app can use: tap Scan a picture to read the code from a photo or a screenshot.',
+  ],
+  [
     'NO_CODE_FOUND',
     'Pick a sharper picture that shows the whole code, or tap Scan to read it with the camera.',
   ],

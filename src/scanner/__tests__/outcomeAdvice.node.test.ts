@@ -17,7 +17,12 @@ describe('outcomeAdvice', () => {
   it.each<[string, ScanOutcome, RegExp]>([
     [
       'no camera',
-      accessFailure({ granted: false, reason: 'unavailable', message: 'x' }),
+      accessFailure({ granted: false, reason: 'missing', message: 'NotFoundError' }),
+      /^This device has no camera the app can use: tap Scan a picture to read the code from a photo/,
+    ],
+    [
+      'a camera held by another app',
+      accessFailure({ granted: false, reason: 'unavailable', message: 'NotReadableError' }),
       /^Close other apps that use the camera .*Scan a picture/,
     ],
     [

@@ -1,4 +1,3 @@
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   AccessibilityInfo,
@@ -11,11 +10,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { everyBarcodeType } from './barcodeTypes';
 import { accessFailure, cameraUnavailable, closedBeforeRead } from './cameraOutcomes';
 import type { CameraOutcome } from './scanRequest';
 import { holdCameraStreams, listenForBack, requestCameraAccess } from './cameraDevice';
-import type { CameraAccess } from './types';
+import { CameraPreview } from './CameraPreview';
+import type { FrameCode } from './frameDecoding';
+import type { GrantedCamera } from './types';
 
 /** What the host gives the page it shows. */
 export interface CameraPageProps {
@@ -67,7 +67,7 @@ function FramingGuide({ size }: { size: number }): ReactElement {
  * back closes it like the close button.
  */
 export default function CameraPage({ onOutcome }: CameraPageProps): ReactElement {
-  const [access, setAccess] = useState<Extract<CameraAccess, { granted: true }> | null>(null);
+  const [access, setAccess] = useState<GrantedCamera | null>(null);
   const [torchOn, setTorchOn] = useState(false);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -81,15 +81,9 @@ export default function CameraPage({ onOutcome }: CameraPageProps): ReactElement
 
   const close = useCallback(() => onOutcome(closedBeforeRead()), [onOutcome]);
   const onScanned = useCallback(
-    (scanned: BarcodeScanningResult) => onOutcome({ ok: true, text: scanned.data }),
+    (scanned: FrameCode) => onOutcome({ ok: true, text: scanned.data }),
     [onOutcome],
   );
-  const onMountError = useCallback(
-    (event: { message: string }) =>
-      onOutcome(cameraUnavailable('The camera could not be started', event.message)),
-    [onOutcome],
-  );
-
   // First, so that the request for the camera below is held too.
   useEffect(() => holdCameraStreams(), []);
 
@@ -114,13 +108,11 @@ export default function CameraPage({ onOutcome }: CameraPageProps): ReactElement
   return (
     <View style={[StyleSheet.absoluteFill, styles.page]} accessibilityViewIsModal>
       {access !== null && (
-        <CameraView
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          barcodeScannerSettings={{ barcodeTypes: everyBarcodeType }}
-          onBarcodeScanned={onScanned}
-          onMountError={onMountError}
-          enableTorch={torchOn}
+        <CameraPreview
+          camera={access}
+          torch={torchOn}
+          onScanned={onScanned}
+          onFailure={onOutcome}
         />
       )}
       <View style={[styles.guideArea, { top: guideTop, bottom: insets.bottom }]}>

@@ -12,7 +12,7 @@ export async function requestCameraAccess(): Promise<CameraAccess> {
   if (!permission.granted) {
     return { granted: false, reason: 'refused', message: 'Camera permission was denied' };
   }
-  return { granted: true, hasTorch: true };
+  return { granted: true, hasTorch: true, stream: null };
 }
 
 /** Android's back button; iOS has none, and its back gesture doesn't reach a full-screen view. */
@@ -26,5 +26,10 @@ export function listenForBack(handler: () => void): () => void {
 
 /** The native camera views close their capture session themselves when they unmount. */
 export function holdCameraStreams(): () => void {
+  return () => undefined;
+}
+
+/** The native scanners are part of the app, ready from the start. */
+export function warmUpScanner(): () => void {
   return () => undefined;
 }

@@ -1,5 +1,5 @@
 import { holdBackEntry } from '../../navigation/browserBack.web';
-import { readyDecoder } from './codeDecoder.web';
+import { readyDecoder, warmDecoder } from './codeDecoder.web';
 import type { CameraAccess } from './types';
 
 /** The DOM typings' `MediaTrackCapabilities` lacks the torch that mobile browsers report. */
@@ -10,39 +10,61 @@ function hasTorch(track: MediaStreamTrack | undefined): boolean {
   return capabilities?.torch === true;
 }
 
+/** How a refused `getUserMedia` tells what stood in the way. */
+function refusalReason(error: unknown): 'refused' | 'missing' | 'unavailable' {
+  if (!(error instanceof DOMException)) {
+    return 'unavailable';
+  }
+  switch (error.name) {
+    case 'NotAllowedError':
+      return 'refused';
+    case 'NotFoundError':
+    case 'OverconstrainedError':
+      return 'missing';
+    default:
+      return 'unavailable';
+  }
+}
+
 /**
  * The browser's camera prompt, asked directly rather than through expo-camera, which reports a
- * missing camera as a refusal. The probe's track also tells whether the camera has a torch; it
- * is stopped at once, and the camera view opens its own stream. The decoder loads meanwhile,
- * from our own origin, before the camera view can decode a frame.
+ * missing camera as a refusal. The stream it gives is the one the camera page shows, so the
+ * camera starts once. The decoder starts loading first, from our own origin, so that it comes
+ * while the camera starts rather than after it.
  */
 export async function requestCameraAccess(): Promise<CameraAccess> {
-  const decoderFailure = readyDecoder().then(
-    () => null,
-    (error: unknown) => String(error),
-  );
+  // The camera view hears of a failed load; the next scan loads it again.
+  readyDecoder().catch(() => undefined);
   if (typeof navigator.mediaDevices?.getUserMedia !== 'function') {
-    return {
-      granted: false,
-      reason: 'unavailable',
-      message: 'This browser gives no camera access',
-    };
+    return { granted: false, reason: 'missing', message: 'This browser gives no camera access' };
   }
-  let stream: MediaStream;
   try {
-    stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+    const stream = await navigator.mediaDevices.getUserMedia({
+      video: { facingMode: 'environment' },
+    });
+    return { granted: true, hasTorch: hasTorch(stream.getVideoTracks()[0]), stream };
   } catch (error) {
-    const refused = error instanceof DOMException && error.name === 'NotAllowedError';
-    return { granted: false, reason: refused ? 'refused' : 'unavailable', message: String(error) };
+    return { granted: false, reason: refusalReason(error), message: String(error) };
   }
-  const torch = hasTorch(stream.getVideoTracks()[0]);
-  stopStream(stream);
-  const failure = await decoderFailure;
-  if (failure !== null) {
-    return { granted: false, reason: 'no-decoder', message: failure };
-  }
-  return { granted: true, hasTorch: torch };
 }
+
+/**
+ * Readies the decoder while the scanner page idles, where that costs no download, so that the
+ * first scan decodes its first frame as fast as later scans do.
+ */
+export function warmUpScanner(): () => void {
+  // A warm-up that fails leaves the scan to load the decoder, and to report what fails.
+  const warm = () => warmDecoder().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(warm, { timeout: idleWait });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(warm, idleWait);
+  return () => clearTimeout(id);
+}
+
+/** The longest the warm-up waits for an idle moment. */
+const idleWait = 2000;
 
 function stopStream(stream: MediaStream): void {
   stream.getTracks().forEach((track) => track.stop());
@@ -58,9 +80,9 @@ const holds: StreamHold[] = [];
 let watching = false;
 
 /**
- * Routes every camera request through the camera page on top. expo-camera's web camera view
- * stops the streams it has when it unmounts, but a stream that arrives after that (the camera
- * starts slowly, as a phone's does) is kept by nobody and stays live, with the camera light on.
+ * Routes every camera request through the camera page on top: a stream that arrives after the
+ * page has closed (the camera starts slowly, as a phone's does) would be kept by nobody and stay
+ * live, with the camera light on.
  */
 function watchStreams(devices: MediaDevices): void {
   if (watching) {

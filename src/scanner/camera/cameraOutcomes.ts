@@ -18,8 +18,17 @@ export function accessFailure(access: Extract<CameraAccess, { granted: false }>)
         ok: false,
         error: new PlatformError({ code: 'PERMISSION_NOT_GRANTED', message: access.message }),
       };
+    case 'missing':
+      return {
+        ok: false,
+        error: new PlatformError({
+          code: 'NO_CAMERA',
+          message: 'No camera is available',
+          details: access.message,
+        }),
+      };
     case 'unavailable':
-      return cameraUnavailable('No camera is available', access.message);
+      return cameraUnavailable('The camera could not be started', access.message);
     case 'no-decoder':
       return cameraUnavailable(
         'The camera is unavailable: its code decoder could not be loaded',

@@ -4,7 +4,8 @@ import { PlatformError } from '../scanErrors';
 describe('accessFailure', () => {
   it.each([
     ['refused', 'PERMISSION_NOT_GRANTED', 'Denied by the user', null],
-    ['unavailable', 'CAMERA_UNAVAILABLE', 'No camera is available', 'Denied by the user'],
+    ['missing', 'NO_CAMERA', 'No camera is available', 'Denied by the user'],
+    ['unavailable', 'CAMERA_UNAVAILABLE', 'The camera could not be started', 'Denied by the user'],
     [
       'no-decoder',
       'CAMERA_UNAVAILABLE',
