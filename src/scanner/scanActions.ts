@@ -1,7 +1,7 @@
 import { classifyScan } from './result/classify';
 import { safeDisplay } from './result/safeDisplay';
 import type { CalendarDay, MandateRecurrence, ScanResult } from './result/scanResult';
-import { paymentAlerts } from './result/warnings';
+import { paymentAlerts, phoneWarnings } from './result/warnings';
 
 /** What one button of the action area does; `value` is what it hands on. */
 export type ScanTask =
@@ -56,6 +56,7 @@ const titles: Readonly<Record<Exclude<ScanResult['kind'], 'merchant'>, string>> 
   mandate: 'UPI AutoPay mandate',
   wifi: 'Wi-Fi network',
   phone: 'Phone number',
+  serviceCode: 'Phone service code',
   sms: 'Text message',
   email: 'E-mail',
   place: 'Place',
@@ -180,6 +181,8 @@ function fieldsOf(result: ScanResult, text: string): ScanField[] {
       ];
     case 'phone':
       return field('Number', result.number);
+    case 'serviceCode':
+      return field('Code', result.code);
     case 'sms':
       return [...field('To', result.numbers.join(', ')), ...field('Message', result.body)];
     case 'email':
@@ -230,6 +233,9 @@ function kindActions(result: ScanResult): ScanAction[] {
         : [action('Copy password', { kind: 'copy', value: result.password }, result.name)];
     case 'phone':
       return [action('Call', { kind: 'link', value: result.action }, result.number)];
+    // Copy only: some diallers carry out such a code as soon as it is entered.
+    case 'serviceCode':
+      return [];
     case 'sms':
       return [
         action('Write message', { kind: 'link', value: result.action }, result.numbers.join(', ')),
@@ -270,6 +276,8 @@ function warningsOf(result: ScanResult, source: ScanSource): readonly string[] {
       return [pin];
     case 'mandate':
       return [paymentAlerts.mandate, pin];
+    case 'serviceCode':
+      return [phoneWarnings.serviceCode];
     case 'text':
       return result.reason === undefined ? [] : [result.reason];
     default:

@@ -1,6 +1,6 @@
 import { crc16 } from '../result/crc16';
 import { displayLimit } from '../result/safeDisplay';
-import { paymentAlerts, paymentRefusals, webWarnings } from '../result/warnings';
+import { paymentAlerts, paymentRefusals, phoneWarnings, webWarnings } from '../result/warnings';
 import { describeScan, type ScanAction, type ScanField, type ScanSource } from '../scanActions';
 
 const address = (value: string): ScanField => ({ label: 'Address', value, address: true });
@@ -51,11 +51,11 @@ describe('describeScan', () => {
       ['Pay with an app', 'Copy UPI ID'],
     ],
     [
-      'a UPI payment whose amount is no number, which shows no amount',
+      'a UPI payment whose amount is no number, as text',
       'upi://pay?pa=asha@okaxis&am=1e3',
-      'UPI payment',
-      fields(['UPI ID', 'asha@okaxis']),
-      ['Pay with an app', 'Copy UPI ID'],
+      'Text',
+      fields(['Text', 'upi://pay?pa=asha@okaxis&am=1e3']),
+      [],
     ],
     [
       'a Wi-Fi network with escaped ";" and ":"',
@@ -82,6 +82,20 @@ describe('describeScan', () => {
       'Phone number',
       fields(['Number', '+91-98765-43210']),
       ['Call'],
+    ],
+    [
+      'a service code, without Call',
+      'tel:*#06#',
+      'Phone service code',
+      fields(['Code', '*#06#']),
+      [],
+    ],
+    [
+      'an address of another scheme, as text',
+      'ftp://evil.com/x.com',
+      'Text',
+      fields(['Text', 'ftp://evil.com/x.com']),
+      [],
     ],
     [
       'an SMS',
@@ -197,6 +211,17 @@ describe('describeScan', () => {
     expect(describeScan(scanned, { source, canShare: true }).warnings).toEqual(warnings);
   });
 
+  it.each<[string, string, string]>([
+    ['a service code', 'tel:*99#', phoneWarnings.serviceCode],
+    [
+      'an amount that is no number',
+      'upi://pay?pa=asha@okaxis&am=-5',
+      paymentRefusals.unreadableAmount,
+    ],
+  ])('says what %s does, or why it is refused, and what to do', (_name, scanned, warning) => {
+    expect(describeScan(scanned, camera).warnings).toEqual([warning]);
+  });
+
   it('says that a payment app reads a Bharat QR code itself, and only for such a code', () => {
     expect(describeScan(fuelStation, camera).note).toBe(paymentAlerts.payWithYourApp);
     expect(describeScan(mandate, camera).note).toBeUndefined();
@@ -225,6 +250,13 @@ describe('describeScan', () => {
       'upi://pay?pa=asha@okaxis&pn=Asha%20Stores&mc=5411',
     ],
     ['a UPI ID is copied alone', 'upi://pay?pa=asha@okaxis&am=5', 'Copy UPI ID', 'asha@okaxis'],
+    [
+      'a UPI code in capitals goes to a payment app in the scheme it matches',
+      'UPI://PAY?pa=asha@okaxis&am=5',
+      'Pay with an app',
+      'upi://pay?pa=asha@okaxis&am=5',
+    ],
+    ['a service code is copied as scanned', 'tel:*%2306%23', 'Copy', 'tel:*%2306%23'],
     ['a Wi-Fi password is copied unescaped', 'WIFI:S:x;T:WPA;P:a\\;b;;', 'Copy password', 'a;b'],
     ['a contact calls its first phone', 'MECARD:N:Rao,Anil;TEL:111;TEL:222;;', 'Call', 'tel:111'],
     [

@@ -36,10 +36,18 @@ const kinds: readonly (readonly [string, (rest: string, code: string) => ScanRes
 ];
 
 /**
+ * A scheme of its own: "ftp://evil.com/x.com" ends as a site's name does, and the field would
+ * open it as the host "ftp". A name before a port ("example.com:8080/") is no scheme.
+ */
+const otherScheme = /^[a-z][a-z0-9+.-]*:(?![0-9]+(?:[/?#]|$))/i;
+
+/**
  * A text without a scheme that the address field would open as a site ("www.example.com") is
- * that site's address, by the field's own resolution; a text it would search for is text.
+ * that site's address, by the field's own resolution; a text it would search for, or that names
+ * another scheme, is text.
  */
 function schemelessAddress(code: string): ScanResult {
+  if (otherScheme.test(code)) return plainText;
   const resolved = resolveAddress(code);
   return resolved === searchAddress(code) ? plainText : webAddress(resolved);
 }

@@ -1,5 +1,6 @@
 import { crc16 } from './crc16';
 import { refused, type ScanResult } from './scanResult';
+import { filled } from './text';
 import { amountOf, paymentAddress, visible } from './upi';
 import { merchantRefusals } from './warnings';
 
@@ -11,20 +12,40 @@ import { merchantRefusals } from './warnings';
 
 type DataObjects = ReadonlyMap<string, string>;
 
-/** The objects of `text`, each tag once; undefined where the text isn't that form. */
-function dataObjects(text: string): DataObjects | undefined {
-  // Lengths count characters, not UTF-16 units.
-  const characters = Array.from(text);
+/**
+ * How a reader counts a length: the text as its units, each character on the first unit it
+ * takes and "" on the others. The format counts characters; readers that count UTF-16 units or
+ * UTF-8 bytes take other objects from a text that isn't all ASCII.
+ */
+type Units = (text: string) => readonly string[];
+
+const characters: Units = (text) => Array.from(text);
+const utf16Units: Units = (text) =>
+  Array.from(text).flatMap((character) => (character.length === 2 ? [character, ''] : [character]));
+const utf8Bytes: Units = (text) =>
+  Array.from(text).flatMap((character) => [
+    character,
+    ...Array<string>(new TextEncoder().encode(character).length - 1).fill(''),
+  ]);
+
+/**
+ * The objects of `text` as a reader counting `units` takes them, each tag once; undefined where
+ * the text isn't that form to it, or a length ends inside a character.
+ */
+function dataObjects(text: string, units: Units): DataObjects | undefined {
+  const parts = units(text);
   const objects = new Map<string, string>();
   let at = 0;
-  while (at < characters.length) {
-    const header = characters.slice(at, at + 4).join('');
+  while (at < parts.length) {
+    const header = parts.slice(at, at + 4).join('');
     if (!/^[0-9]{4}$/.test(header)) return undefined;
     const tag = header.slice(0, 2);
-    const length = Number(header.slice(2));
-    if (length === 0 || at + 4 + length > characters.length || objects.has(tag)) return undefined;
-    objects.set(tag, characters.slice(at + 4, at + 4 + length).join(''));
-    at += 4 + length;
+    const end = at + 4 + Number(header.slice(2));
+    if (end === at + 4 || end > parts.length || parts[end] === '' || objects.has(tag)) {
+      return undefined;
+    }
+    objects.set(tag, parts.slice(at + 4, end).join(''));
+    at = end;
   }
   return objects;
 }
@@ -35,10 +56,43 @@ function isTemplate(tag: string): boolean {
   return (number >= 26 && number <= 51) || number === 62 || number === 64 || number >= 80;
 }
 
-/** NPCI's merchant account template names UPI as its globally unique identifier. */
+/**
+ * NPCI's merchant account template names UPI as its globally unique identifier, which a
+ * payment app may read in any case and without the blanks around it.
+ */
 function isUpiTemplate(template: DataObjects): boolean {
-  const id = template.get('00')?.toLowerCase() ?? '';
+  const id = filled(template.get('00'))?.toLowerCase() ?? '';
   return id === 'upi.npci.org' || id.startsWith('a000000677');
+}
+
+interface Reading {
+  readonly objects: DataObjects;
+  readonly templates: ReadonlyMap<string, DataObjects>;
+}
+
+/** The code's objects and templates to a reader counting `units`; undefined if they don't hold. */
+function readingOf(code: string, units: Units): Reading | undefined {
+  const objects = dataObjects(code, units);
+  const tags = [...(objects?.keys() ?? [])];
+  if (objects === undefined || tags[0] !== '00' || tags[tags.length - 1] !== '63') return undefined;
+  const templates = new Map<string, DataObjects>();
+  for (const tag of tags.filter(isTemplate)) {
+    const template = dataObjects(objects.get(tag) ?? '', units);
+    if (template === undefined) return undefined;
+    templates.set(tag, template);
+  }
+  return { objects, templates };
+}
+
+function sameReading(one: Reading, other: Reading): boolean {
+  const flat = ({ objects, templates }: Reading) =>
+    JSON.stringify([[...objects], [...templates].map(([tag, template]) => [tag, [...template]])]);
+  return flat(one) === flat(other);
+}
+
+/** Whether every object but the language template (64), where names are in any script, is ASCII. */
+function isPlainOutsideLanguage({ objects }: Reading): boolean {
+  return [...objects].every(([tag, value]) => tag === '64' || /^[\x20-\x7e]*$/.test(value));
 }
 
 /** ISO 4217 puts the Indian rupee at 356. */
@@ -61,20 +115,20 @@ export function looksLikeMerchantCode(code: string): boolean {
 export function merchantCode(code: string): ScanResult {
   const payload = code.slice(0, -4);
   if (crc16(payload) !== code.slice(-4).toUpperCase()) return refused(merchantRefusals.checkFails);
-  const objects = dataObjects(code);
-  const tags = [...(objects?.keys() ?? [])];
-  if (objects === undefined || tags[0] !== '00' || tags[tags.length - 1] !== '63') {
-    return refused(merchantRefusals.damaged);
+  const reading = readingOf(code, characters);
+  if (reading === undefined) return refused(merchantRefusals.damaged);
+  // Plain ASCII outside the language template reads alike by every count; a reader that a
+  // name there leads elsewhere, and that still finds a whole code, could pay someone else.
+  if (!isPlainOutsideLanguage(reading)) return refused(merchantRefusals.notPlainText);
+  const others = [utf16Units, utf8Bytes].map((units) => readingOf(code, units));
+  if (others.some((other) => other !== undefined && !sameReading(reading, other))) {
+    return refused(merchantRefusals.twoReadings);
   }
-  const templates = new Map<string, DataObjects>();
-  for (const tag of tags.filter(isTemplate)) {
-    const template = dataObjects(objects.get(tag) ?? '');
-    if (template === undefined) return refused(merchantRefusals.damaged);
-    templates.set(tag, template);
-  }
-  const upiIds = [...templates]
-    .filter(([tag, template]) => Number(tag) <= 51 && isUpiTemplate(template))
-    .map(([, template]) => paymentAddress(template.get('01')));
+  const { objects, templates } = reading;
+  // Any template may name UPI, the ones for other schemes (80 to 99) too.
+  const upiIds = [...templates.values()]
+    .filter(isUpiTemplate)
+    .map((template) => paymentAddress(template.get('01')));
   // Two UPI templates could show one payee while a payment app pays the other.
   if (upiIds.length > 1) return refused(merchantRefusals.twoPayees);
   const [upiId] = upiIds;

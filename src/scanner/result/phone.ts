@@ -15,11 +15,19 @@ export function dialString(number: string): string {
   return number.replace(/[^0-9+*#]/g, '').replace(/#/g, '%23');
 }
 
+/**
+ * Whether dialling `number` gives an order to the phone or the network rather than calling:
+ * "*" and "#" are how such codes are written, and no number to call has them.
+ */
+export function isServiceCode(number: string): boolean {
+  return /[*#]/.test(number);
+}
+
 /** `tel:number[;parameters]`. */
 export function phoneCall(rest: string): ScanResult {
   const [number] = splitOnce(rest, ';');
   const phone = phoneNumber(percentDecoded(number));
-  return phone === undefined
-    ? plainText
-    : { kind: 'phone', number: phone, action: `tel:${dialString(phone)}` };
+  if (phone === undefined) return plainText;
+  if (isServiceCode(phone)) return { kind: 'serviceCode', code: phone };
+  return { kind: 'phone', number: phone, action: `tel:${dialString(phone)}` };
 }

@@ -6,7 +6,10 @@ export type QueryFields = ReadonlyMap<string, readonly (string | undefined)[]>;
 export interface Query {
   /** The values by key: each key and value percent-decoded, keys in lower case. */
   readonly fields: QueryFields;
-  /** A key given more than once, once decoded and in any case. */
+  /**
+   * A key given more than once, once decoded, in any case, and with blanks and hidden characters
+   * left out, as apps that trim a key read it: "pa%20" is "pa" to them.
+   */
   readonly repeatsKey: boolean;
   /** A key that can't be percent-decoded, which apps read in different ways. */
   readonly hasUnreadableKey: boolean;
@@ -20,6 +23,7 @@ export interface Query {
 export function parseQuery(query: string | undefined, plusIsSpace: boolean): Query {
   const decoded = (text: string) => percentDecoded(plusIsSpace ? text.replace(/\+/g, ' ') : text);
   const fields = new Map<string, (string | undefined)[]>();
+  const trimmedKeys = new Set<string>();
   let repeatsKey = false;
   let hasUnreadableKey = false;
   for (const pair of (query ?? '').split('&')) {
@@ -28,13 +32,13 @@ export function parseQuery(query: string | undefined, plusIsSpace: boolean): Que
     const decodedKey = decoded(rawKey);
     if (decodedKey === undefined) hasUnreadableKey = true;
     const key = (decodedKey ?? rawKey).toLowerCase();
+    const trimmedKey = key.replace(/[\s\p{Cc}\p{Cf}]/gu, '');
+    if (trimmedKeys.has(trimmedKey)) repeatsKey = true;
+    trimmedKeys.add(trimmedKey);
     const value = decoded(raw);
     const values = fields.get(key);
     if (values === undefined) fields.set(key, [value]);
-    else {
-      values.push(value);
-      repeatsKey = true;
-    }
+    else values.push(value);
   }
   return { fields, repeatsKey, hasUnreadableKey };
 }

@@ -101,6 +101,14 @@ export type ScanResult =
     }
   | { readonly kind: 'phone'; readonly number: string; readonly action: string }
   | {
+      /**
+       * A code for the phone or the network ("*#06#", "*99#", "**21*number#"), which dialling
+       * carries out: nothing that a tap should hand to the dialler.
+       */
+      readonly kind: 'serviceCode';
+      readonly code: string;
+    }
+  | {
       readonly kind: 'sms';
       readonly numbers: readonly string[];
       readonly body?: string;

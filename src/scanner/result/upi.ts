@@ -34,9 +34,23 @@ export function visible(raw: string | undefined): string | undefined {
   return value === undefined || hasHiddenCharacters(value) ? undefined : value;
 }
 
-/** The code as it goes to a payment app: what can't stand in an address percent-encoded. */
-function handedOver(code: string): string {
-  return code.replace(/[^\x21-\x7e]/gu, encoded);
+/**
+ * The code as it goes to a payment app, after `start` ("upi://pay?"): Android matches the
+ * scheme and host to the apps' filters case-sensitively, so they go in small letters, and what
+ * can't stand in an address goes percent-encoded.
+ */
+function handedOver(code: string, start: string): string {
+  return start + code.slice(start.length).replace(/[^\x21-\x7e]/gu, encoded);
+}
+
+/**
+ * Whether the code gives an amount that the page can't read ("1e3", "00010", "-5"): a payment
+ * app reads some amount from it, or asks for one, where the page would show none.
+ */
+function hasUnreadableAmount(fields: QueryFields): boolean {
+  if (!fields.has('am')) return false;
+  const amount = onlyValue(fields, 'am');
+  return amount === undefined || (filled(amount) !== undefined && amountOf(amount) === undefined);
 }
 
 /**
@@ -50,6 +64,7 @@ function paymentFields(code: string): QueryFields | { readonly refusal: string }
   const { fields, repeatsKey, hasUnreadableKey } = parseQuery(query, true);
   if (repeatsKey) return { refusal: paymentRefusals.repeatedField };
   if (hasUnreadableKey) return { refusal: paymentRefusals.unreadableField };
+  if (hasUnreadableAmount(fields)) return { refusal: paymentRefusals.unreadableAmount };
   return fields;
 }
 
@@ -73,7 +88,7 @@ export function upiPayment(code: string): ScanResult {
     amount: amountOf(onlyValue(fields, 'am')),
     currency: currencyOf(fields),
     note: visible(onlyValue(fields, 'tn')),
-    action: handedOver(code),
+    action: handedOver(code, 'upi://pay?'),
   };
 }
 
@@ -145,6 +160,6 @@ export function upiMandate(code: string): ScanResult {
     validFrom: calendarDay(onlyValue(fields, 'validitystart')),
     validUntil: calendarDay(onlyValue(fields, 'validityend')),
     note: visible(onlyValue(fields, 'tn')),
-    action: handedOver(code),
+    action: handedOver(code, 'upi://mandate?'),
   };
 }

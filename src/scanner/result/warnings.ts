@@ -12,12 +12,20 @@ export const webWarnings = {
     `This address writes the site's name with look-alike or encoded characters, which can hide what it is. It opens ${host}.`,
 } as const;
 
+/** What a phone code that is no number to call does when dialled. */
+export const phoneWarnings = {
+  serviceCode:
+    'This is a service code, not a phone number: dialled, it gives an order to your phone or your mobile network, which can show what identifies your phone, forward your calls or start a payment. Dial it yourself only if you know what it does and trust where it came from: copy it, and type it into your phone app.',
+} as const;
+
 /** Why a code that looks like a payment is shown as text only. */
 export const paymentRefusals = {
   repeatedField:
     'This payment code gives one of its fields twice, so a payment app could pay another payee or amount than the one shown here. It is shown as text only.',
   unreadableField:
     'This payment code names one of its fields in a form that cannot be read, so a payment app could read it otherwise than shown here. It is shown as text only.',
+  unreadableAmount:
+    'This payment code gives its amount in a form that this page cannot read, so a payment app could ask for another amount than you expect. It is shown as text only: ask the payee for a new code, or type their UPI ID and the amount into your payment app yourself.',
 } as const;
 
 /** Why a code that looks like a merchant's payment code (Bharat QR) is shown as text only. */
@@ -28,6 +36,10 @@ export const merchantRefusals = {
     "This looks like a shop's payment code (Bharat QR), but it is damaged or incomplete. It is shown as text only.",
   twoPayees:
     "This shop's payment code names two UPI IDs, so a payment app could pay another one than shown here. It is shown as text only.",
+  notPlainText:
+    "This looks like a shop's payment code (Bharat QR), but it holds hidden characters or letters of other alphabets where the format allows only plain letters, digits and signs, so a payment app could read another payee from it than shown here. It is shown as text only: ask the shop for its UPI ID and type it into your payment app yourself.",
+  twoReadings:
+    "This shop's payment code (Bharat QR) can be read in two ways, so a payment app could read another payee from it than shown here. It is shown as text only: ask the shop for its UPI ID and type it into your payment app yourself.",
 } as const;
 
 /** What a person must know before paying with a scanned code. */

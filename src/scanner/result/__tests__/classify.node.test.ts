@@ -80,7 +80,7 @@ function expectWellFormed(result: ScanResult): void {
       expect(result.amount ?? '1').toMatch(/^\d+(\.\d{1,2})?$/);
       expect(result.currency ?? 'INR').toMatch(/^[A-Z]{3}$/);
       expect([result.payeeName, result.note].every(optionalText)).toBe(true);
-      expect(result.action).toMatch(/^upi:\/\/pay\?/i);
+      expect(result.action).toMatch(/^upi:\/\/pay\?/);
       expect(isSafeAddress(result.action)).toBe(true);
       break;
     case 'mandate': {
@@ -100,7 +100,7 @@ function expectWellFormed(result: ScanResult): void {
       const dayOfPeriod = result.recurrence?.day?.value ?? 1;
       expect(dayOfPeriod).toBeGreaterThanOrEqual(1);
       expect(dayOfPeriod).toBeLessThanOrEqual(result.recurrence?.period === 'WEEKLY' ? 7 : 31);
-      expect(result.action).toMatch(/^upi:\/\/mandate\?/i);
+      expect(result.action).toMatch(/^upi:\/\/mandate\?/);
       expect(isSafeAddress(result.action)).toBe(true);
       break;
     }
@@ -119,7 +119,11 @@ function expectWellFormed(result: ScanResult): void {
       expect(typeof result.hidden).toBe('boolean');
       break;
     case 'phone':
-      expect(result.action).toMatch(/^tel:\+?[0-9*]*(%23[0-9*]*)*$/);
+      expect(result.action).toMatch(/^tel:\+?[0-9]+$/);
+      break;
+    case 'serviceCode':
+      expect(result.code).toMatch(/[*#]/);
+      expect(optionalText(result.code)).toBe(true);
       break;
     case 'sms':
       expect(result.numbers.length).toBeGreaterThan(0);

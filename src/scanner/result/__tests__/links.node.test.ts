@@ -16,11 +16,6 @@ describe('phones, messages, e-mail and places', () => {
       { kind: 'phone', number: '+1-555-0100', action: 'tel:+15550100' },
     ],
     [
-      'a service code, whose # must be encoded',
-      'tel:*99#',
-      { kind: 'phone', number: '*99#', action: 'tel:*99%23' },
-    ],
-    [
       'an SMSTO code whose message holds colons',
       'SMSTO:+911234567890:Hi: see you at 5',
       {

@@ -29,7 +29,7 @@ describe('UPI AutoPay mandates', () => {
     expect(classifyScan('UPI://MANDATE?pa=gym@ybl')).toEqual({
       kind: 'mandate',
       payeeAddress: 'gym@ybl',
-      action: 'UPI://MANDATE?pa=gym@ybl',
+      action: 'upi://mandate?pa=gym@ybl',
     });
   });
 
@@ -66,7 +66,6 @@ describe('UPI AutoPay mandates', () => {
     ['a year before 1970', 'validityend=01011900', { validUntil: undefined }],
     ['an exact amount', 'am=99&amrule=exact', { amount: '99', amountRule: 'EXACT' }],
     ['an amount rule nobody knows', 'am=99&amrule=ANY', { amount: '99', amountRule: undefined }],
-    ['an amount that is no number', 'am=1e5', { amount: undefined }],
     ['a name with a right-to-left override', 'mn=%E2%80%AEnalp', { name: undefined }],
     ['a payee name with a zero-width space', 'pn=Net%E2%80%8Bflix', { payeeName: undefined }],
   ])('reads %s', (_name, query, expected) => {
@@ -77,6 +76,7 @@ describe('UPI AutoPay mandates', () => {
     ['a payee given twice, once encoded', mandate('p%61=thief@ybl'), paymentRefusals.repeatedField],
     ['an amount given twice', mandate('am=1&am=99999'), paymentRefusals.repeatedField],
     ['a field name that does not decode', mandate('%E0=1'), paymentRefusals.unreadableField],
+    ['an amount that is no number', mandate('am=1e5'), paymentRefusals.unreadableAmount],
   ])('refuses %s, and says why', (_name, scanned, reason) => {
     expect(classifyScan(scanned)).toEqual({ kind: 'text', reason });
   });

@@ -16,6 +16,21 @@ const code = (...objects: string[]) => {
 const lowerCaseCheck = (scanned: string) => scanned.slice(0, -4) + scanned.slice(-4).toLowerCase();
 const upiTemplate = (id: string, guid = 'A000000677010111') =>
   tlv('00', guid) + tlv('01', id) + tlv('02', '1234');
+/**
+ * A code whose lengths, counted in characters, give one UPI template for `shown`; a reader that
+ * counts in UTF-16 units (`wide` of two) or UTF-8 bytes (`wide` of three) stops early in an
+ * object of `wide` characters and reads a second template for `hidden` out of its end. The
+ * object is the merchant's name, or the name in the language template.
+ */
+function smuggling(wide: string, shown: string, hidden: string, inLanguage: boolean): string {
+  const extra = new TextEncoder().encode(wide).length === 4 ? 1 : 2;
+  // Padded to a whole number of wide characters' extra units.
+  const padded = tlv('27', upiTemplate(hidden)).length % extra === 0 ? hidden : `${hidden} `;
+  const smuggled = tlv('27', upiTemplate(padded));
+  const value = wide.repeat(smuggled.length / extra) + smuggled;
+  const carrier = inLanguage ? tlv('64', tlv('00', 'HI') + tlv('01', value)) : tlv('59', value);
+  return code(tlv('26', upiTemplate(shown)), carrier, tlv('60', 'Pune'));
+}
 const shop = [
   tlv('01', '12'),
   tlv('26', upiTemplate('asha.stores@okaxis')),
@@ -69,9 +84,32 @@ describe('merchant codes (Bharat QR)', () => {
       { kind: 'merchant', merchantName: 'Hawker', amount: '5.5', currency: '702', indian: false },
     ],
     [
-      'a name with a hidden character and an amount that is no number',
-      code(tlv('54', '1e3'), tlv('59', 'Asha\u200BStores'), tlv('60', 'Pune')),
+      'an amount that is no number',
+      code(tlv('54', '1e3'), tlv('60', 'Pune')),
       { kind: 'merchant', city: 'Pune', indian: false },
+    ],
+    [
+      'a name in Devanagari beside the Latin one',
+      code(...shop, tlv('64', tlv('00', 'HI') + tlv('01', 'आशा स्टोर्स') + tlv('02', 'बेंगलुरु'))),
+      {
+        kind: 'merchant',
+        merchantName: 'Asha Stores',
+        city: 'Bengaluru',
+        amount: '250.00',
+        currency: 'INR',
+        upiId: 'asha.stores@okaxis',
+        indian: true,
+      },
+    ],
+    [
+      "another scheme's template beside the UPI one",
+      code(...shop, tlv('80', tlv('00', 'com.example.loyalty') + tlv('01', 'card-7'))),
+      expect.objectContaining({ kind: 'merchant', upiId: 'asha.stores@okaxis' }),
+    ],
+    [
+      'a UPI template among the templates for other schemes',
+      code(tlv('81', upiTemplate('cafe@ybl')), tlv('59', 'Cafe')),
+      { kind: 'merchant', merchantName: 'Cafe', upiId: 'cafe@ybl', indian: true },
     ],
     [
       'a UPI template whose UPI ID is none',
@@ -115,6 +153,52 @@ describe('merchant codes (Bharat QR)', () => {
       'two UPI IDs',
       code(tlv('26', upiTemplate('shop@ybl')), tlv('27', upiTemplate('thief@ybl'))),
       merchantRefusals.twoPayees,
+    ],
+    [
+      'a second UPI ID in a template for other schemes',
+      code(tlv('26', upiTemplate('shop@ybl')), tlv('80', upiTemplate('thief@ybl'))),
+      merchantRefusals.twoPayees,
+    ],
+    [
+      "a second UPI ID under UPI's name with a blank after it",
+      code(
+        tlv('26', upiTemplate('shop@ybl')),
+        tlv('99', upiTemplate('thief@ybl', 'upi.npci.org ')),
+      ),
+      merchantRefusals.twoPayees,
+    ],
+    [
+      'a second UPI ID under the identifier in small letters',
+      code(
+        tlv('26', upiTemplate('shop@ybl')),
+        tlv('51', upiTemplate('thief@ybl', 'a000000677010111')),
+      ),
+      merchantRefusals.twoPayees,
+    ],
+    [
+      'a name with a hidden character',
+      code(tlv('59', 'Asha\u200BStores'), tlv('60', 'Pune')),
+      merchantRefusals.notPlainText,
+    ],
+    [
+      'a name in another script outside the language template',
+      code(tlv('26', upiTemplate('shop@ybl')), tlv('59', 'आशा')),
+      merchantRefusals.notPlainText,
+    ],
+    [
+      'a UPI ID that a reader of UTF-16 units reads otherwise',
+      smuggling('\u{1F600}', 'shop@okaxis', 'evil@ybl', false),
+      merchantRefusals.notPlainText,
+    ],
+    [
+      'a language template that a reader of UTF-16 units reads otherwise',
+      smuggling('\u{1F600}', 'shop@okaxis', 'evil@ybl', true),
+      merchantRefusals.twoReadings,
+    ],
+    [
+      'a language template that a reader of UTF-8 bytes reads otherwise',
+      smuggling('आ', 'shop@okaxis', 'evil@ybl', true),
+      merchantRefusals.twoReadings,
     ],
   ])('takes %s as text, and says why', (_name, scanned, reason) => {
     expect(classifyScan(scanned)).toEqual({ kind: 'text', reason });

@@ -35,6 +35,15 @@ describe('addresses without a scheme', () => {
     ['an e-mail address', 'me@gmail.com', text],
     ['a direction override in the host', 'exa\u202Eelpm.com', text],
     ['a scheme the address would hide', 'javascript:alert(1)//.com', text],
+    [
+      'a port before the path',
+      'shop.example.com:8080/sale.com',
+      site('shop.example.com', 'http://shop.example.com:8080/sale.com'),
+    ],
+    // As addresses these are hosts named "ftp" and "intent", which is what a person doesn't read.
+    ['another scheme', 'ftp://evil.com/x.com', text],
+    ['another scheme with one slash', 'ftp:/evil.com/x.com', text],
+    ['an app link', 'intent://evil.com/#Intent;scheme=https;end;.com', text],
   ])('reads %s as the address field does', (_name, scanned, expected) => {
     const result = classifyScan(scanned);
     expect(result).toEqual(expected);

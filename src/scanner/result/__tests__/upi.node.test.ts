@@ -21,29 +21,50 @@ describe('UPI payments', () => {
   });
 
   it('encodes what cannot stand in an address, and keeps the rest as scanned', () => {
-    expect(classifyScan('UPI://PAY?pa=ravi@ybl&pn=Ravi Kumar रवि&mc=5411')).toMatchObject({
+    expect(classifyScan('upi://pay?pa=ravi@ybl&pn=Ravi Kumar रवि&mc=5411')).toMatchObject({
       payeeName: 'Ravi Kumar रवि',
-      action: 'UPI://PAY?pa=ravi@ybl&pn=Ravi%20Kumar%20%E0%A4%B0%E0%A4%B5%E0%A4%BF&mc=5411',
+      action: 'upi://pay?pa=ravi@ybl&pn=Ravi%20Kumar%20%E0%A4%B0%E0%A4%B5%E0%A4%BF&mc=5411',
     });
+  });
+
+  // Android matches an address's scheme and host to the payment apps' filters case-sensitively.
+  it.each([
+    ['upi://pay?pa=ravi@ybl&am=5', 'upi://pay?pa=ravi@ybl&am=5'],
+    ['UPI://PAY?pa=ravi@ybl&am=5', 'upi://pay?pa=ravi@ybl&am=5'],
+    ['Upi://Pay?PA=ravi@ybl', 'upi://pay?PA=ravi@ybl'],
+    ['UPI://MANDATE?pa=gym@ybl&recur=WEEKLY', 'upi://mandate?pa=gym@ybl&recur=WEEKLY'],
+  ])('hands %j to a payment app as %j', (scanned, action) => {
+    expect(classifyScan(scanned)).toMatchObject({ action });
   });
 
   it.each([
     ['a number', '100', '100'],
     ['paise', '0.5', '0.5'],
     ['two decimals', '99.99', '99.99'],
-    ['a word', 'abc', undefined],
-    ['a negative amount', '-5', undefined],
-    ['zero', '0.00', undefined],
-    ['three decimals', '1.234', undefined],
-    ['an exponent', '1e3', undefined],
-    ['a leading zero', '0100', undefined],
-    ['a bare point', '5.', undefined],
-    ['no digit before the point', '.5', undefined],
-    ['a comma for a point', '5,50', undefined],
-  ])('amount %s: %s gives %s', (_name, amount, expected) => {
+    ['blanks around it', '%2010%20', '10'],
+    ['no amount at all', '', undefined],
+  ])('amount %s: %j gives %s', (_name, amount, expected) => {
     const result = classifyScan(`upi://pay?pa=shop@ybl&am=${amount}`);
     expect(result).toMatchObject({ kind: 'upi', payeeAddress: 'shop@ybl' });
     expect(result).toHaveProperty('amount', expected);
+  });
+
+  // A payment app reads these as some amount, or asks for one: the page would show none.
+  it.each([
+    ['a word', 'abc'],
+    ['a negative amount', '-5'],
+    ['zero', '0.00'],
+    ['three decimals', '1.234'],
+    ['an exponent', '1e3'],
+    ['leading zeros', '00010'],
+    ['a bare point', '5.'],
+    ['no digit before the point', '.5'],
+    ['a comma for a point', '5,50'],
+    ['a broken escape', '%E0%A4'],
+  ])('refuses a payment whose amount is %s (%j), and says why', (_name, amount) => {
+    const refusal = { kind: 'text', reason: paymentRefusals.unreadableAmount };
+    expect(classifyScan(`upi://pay?pa=shop@ybl&am=${amount}`)).toEqual(refusal);
+    expect(classifyScan(`upi://mandate?pa=gym@ybl&am=${amount}&recur=DAILY`)).toEqual(refusal);
   });
 
   it.each<[string, string, Partial<ScanResult>]>([
@@ -95,6 +116,19 @@ describe('UPI payments', () => {
       ['an amount given twice', 'upi://pay?pa=shop@ybl&am=10&am=1000', repeatedField],
       ['a note given twice', 'upi://pay?pa=shop@ybl&tn=a&t%6E=b', repeatedField],
       ['a name that does not decode', 'upi://pay?pa=shop@ybl&%E0%A4=1', unreadableField],
+      // Apps that trim a field's name read these as "pa" too.
+      ['a payee whose name ends in a blank', 'upi://pay?pa%20=evil@x&pa=shop@bank', repeatedField],
+      ['a payee whose name starts with a "+"', 'upi://pay?pa=shop@bank&+pa=evil@x', repeatedField],
+      [
+        'a payee whose name starts with a tab',
+        'upi://pay?%09pa=evil@x&pa=shop@bank',
+        repeatedField,
+      ],
+      [
+        'an amount with a hidden character',
+        'upi://pay?pa=shop@bank&am=1&a%E2%80%8Bm=900',
+        repeatedField,
+      ],
     ])('refuses %s as a payment, and says why', (_name, scanned, reason) => {
       expect(classifyScan(scanned)).toEqual({ kind: 'text', reason });
     });
