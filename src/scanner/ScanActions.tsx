@@ -5,6 +5,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import type { PaperGlyphName } from '../shared/paperGlyphs';
 import { runTask } from '../shared/runTask';
 import { withAddressBreaks } from './result/safeDisplay';
+import type { CodeFormat } from './result/codeFormat';
 import { runScanAction } from './runScanAction';
 import { describeScan, type ScanAction, type ScanSource } from './scanActions';
 import { canShareText } from './shareText';
@@ -12,6 +13,8 @@ import { canShareText } from './shareText';
 interface ScanActionsProps {
   /** The text of the scan on the page, as it was read. */
   readonly text: string;
+  /** Its code's format, where the scanner named it. */
+  readonly format?: CodeFormat;
   /** Where it came from. */
   readonly source: ScanSource;
 }
@@ -20,11 +23,11 @@ interface ScanActionsProps {
  * Below the page's text block: what the scanned text is, its fields and warnings, and one button
  * for each thing to do with it. Nothing happens until a button is tapped.
  */
-export function ScanActions({ text, source }: ScanActionsProps): ReactElement {
+export function ScanActions({ text, format, source }: ScanActionsProps): ReactElement {
   const theme = useTheme();
   const scan = useMemo(
-    () => describeScan(text, { source, canShare: canShareText() }),
-    [text, source],
+    () => describeScan(text, { source, format, canShare: canShareText() }),
+    [text, format, source],
   );
   // Kept with the text it is about, so that the next scan's area starts without it.
   const [notice, setNotice] = useState<{ about: string; message: string } | null>(null);

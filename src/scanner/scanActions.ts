@@ -1,7 +1,9 @@
+import { eventTimeText } from './result/calendar';
 import { classifyScan } from './result/classify';
+import type { CodeFormat } from './result/codeFormat';
 import { safeDisplay } from './result/safeDisplay';
 import type { CalendarDay, MandateRecurrence, ScanResult } from './result/scanResult';
-import { paymentAlerts, phoneWarnings } from './result/warnings';
+import { emailWarnings, paymentAlerts, phoneWarnings } from './result/warnings';
 
 /** What one button of the action area does; `value` is what it hands on. */
 export type ScanTask =
@@ -46,6 +48,10 @@ export interface ScanDescription {
 
 export interface DescribeOptions {
   readonly source: ScanSource;
+  /** The code's format, where the scanner names it: a product's digits are text in a QR code. */
+  readonly format?: CodeFormat;
+  /** The zone an event's UTC times are shown in; the device's where absent. */
+  readonly timeZone?: string;
   /** Whether the platform has a share sheet; without one, Share would only copy again. */
   readonly canShare: boolean;
 }
@@ -61,6 +67,9 @@ const titles: Readonly<Record<Exclude<ScanResult['kind'], 'merchant'>, string>> 
   email: 'E-mail',
   place: 'Place',
   contact: 'Contact',
+  product: 'Product code',
+  book: 'Book (ISBN)',
+  event: 'Calendar event',
   text: 'Text',
 };
 
@@ -136,10 +145,14 @@ function action(label: string, task: ScanTask, about?: string): ScanAction {
   };
 }
 
-function fieldsOf(result: ScanResult, text: string): ScanField[] {
+function addressField(label: string, value: string): ScanField {
+  return { label, value: safeDisplay(value), address: true };
+}
+
+function fieldsOf(result: ScanResult, text: string, timeZone: string | undefined): ScanField[] {
   switch (result.kind) {
     case 'web':
-      return [{ label: 'Address', value: safeDisplay(text), address: true }];
+      return [...field('Title', result.title), addressField('Address', result.address ?? text)];
     case 'upi':
       return [
         ...field('Payee', result.payeeName),
@@ -187,7 +200,9 @@ function fieldsOf(result: ScanResult, text: string): ScanField[] {
       return [...field('To', result.numbers.join(', ')), ...field('Message', result.body)];
     case 'email':
       return [
-        ...field('To', result.to.join(', ')),
+        ...field('To', result.to.join(', ') || undefined),
+        ...field('Copy to', result.cc?.join(', ')),
+        ...field('Hidden copy (left out)', result.bcc?.join(', ')),
         ...field('Subject', result.subject),
         ...field('Message', result.body),
       ];
@@ -199,8 +214,30 @@ function fieldsOf(result: ScanResult, text: string): ScanField[] {
     case 'contact':
       return [
         ...field('Name', result.name),
-        ...result.phones.flatMap((phone) => field('Phone', phone)),
+        ...field('Organisation', result.organisation),
+        ...field('Job title', result.jobTitle),
+        ...result.phones.flatMap(({ number, type }) =>
+          field(type === undefined ? 'Phone' : `Phone (${type})`, number),
+        ),
         ...result.emails.flatMap((email) => field('E-mail', email)),
+        ...result.addresses.flatMap((address) => field('Address', address)),
+        ...result.websites.map((website) => addressField('Website', website)),
+        ...field('Note', result.note),
+      ];
+    case 'product':
+      return [...field('Code', result.code), ...field('Format', result.format)];
+    case 'book':
+      return [...field('ISBN', result.isbn), ...field('ISBN-10', result.isbn10)];
+    case 'event':
+      return [
+        ...field('Title', result.title),
+        ...field(
+          result.end === undefined ? 'When' : 'Starts',
+          eventTimeText(result.start, timeZone),
+        ),
+        ...field('Ends', result.end && eventTimeText(result.end, timeZone, result.start)),
+        ...field('Place', result.place),
+        ...field('Description', result.description),
       ];
     case 'text':
       return field('Text', text);
@@ -254,13 +291,21 @@ function kindActions(result: ScanResult): ScanAction[] {
       return [
         ...(result.callAction === undefined
           ? []
-          : [action('Call', { kind: 'link', value: result.callAction }, result.phones[0])]),
+          : [action('Call', { kind: 'link', value: result.callAction }, result.phones[0]?.number)]),
         ...(result.emailAction === undefined
           ? []
           : [
               action('Write e-mail', { kind: 'link', value: result.emailAction }, result.emails[0]),
             ]),
+        ...(result.site === undefined
+          ? []
+          : [action('Open website', { kind: 'tab', value: result.site.action }, result.site.host)]),
       ];
+    case 'product':
+      return [action('Search the web', { kind: 'tab', value: result.searchAction }, result.code)];
+    case 'book':
+      return [action('Search the web', { kind: 'tab', value: result.searchAction }, result.isbn)];
+    case 'event':
     case 'text':
       return [];
   }
@@ -276,6 +321,10 @@ function warningsOf(result: ScanResult, source: ScanSource): readonly string[] {
       return [pin];
     case 'mandate':
       return [paymentAlerts.mandate, pin];
+    case 'email':
+      return result.bcc === undefined ? [] : [emailWarnings.hiddenCopyLeftOut];
+    case 'contact':
+      return result.site?.warnings ?? [];
     case 'serviceCode':
       return [phoneWarnings.serviceCode];
     case 'text':
@@ -291,12 +340,15 @@ function warningsOf(result: ScanResult, source: ScanSource): readonly string[] {
  * marked as {@link safeDisplay} does. A payment warns that the UPI PIN only ever sends money,
  * more strongly for a code from a picture: the usual fraud sends one "to receive money".
  */
-export function describeScan(text: string, { source, canShare }: DescribeOptions): ScanDescription {
-  const result = classifyScan(text);
+export function describeScan(
+  text: string,
+  { source, canShare, format, timeZone }: DescribeOptions,
+): ScanDescription {
+  const result = classifyScan(text, format);
   return {
     title: titleOf(result),
     host: result.kind === 'web' ? result.host : undefined,
-    fields: fieldsOf(result, text),
+    fields: fieldsOf(result, text, timeZone),
     warnings: warningsOf(result, source),
     note: result.kind === 'merchant' ? paymentAlerts.payWithYourApp : undefined,
     actions: [

@@ -1,6 +1,12 @@
 import { crc16 } from '../result/crc16';
 import { displayLimit } from '../result/safeDisplay';
-import { paymentAlerts, paymentRefusals, phoneWarnings, webWarnings } from '../result/warnings';
+import {
+  emailWarnings,
+  paymentAlerts,
+  paymentRefusals,
+  phoneWarnings,
+  webWarnings,
+} from '../result/warnings';
 import { describeScan, type ScanAction, type ScanField, type ScanSource } from '../scanActions';
 
 const address = (value: string): ScanField => ({ label: 'Address', value, address: true });
@@ -183,6 +189,61 @@ describe('describeScan', () => {
       ['Open'],
     ],
     ['plain text', 'hello', 'Text', fields(['Text', 'hello']), []],
+    [
+      'a bookmark, with its title',
+      'MEBKM:TITLE:Menu;URL:https://cafe.example/menu;;',
+      'Web address',
+      [{ label: 'Title', value: 'Menu' }, address('https://cafe.example/menu')],
+      ['Open'],
+    ],
+    [
+      'an e-mail with a copy and a hidden copy',
+      'mailto:a@example.com?cc=b@example.com&bcc=c@example.com',
+      'E-mail',
+      fields(
+        ['To', 'a@example.com'],
+        ['Copy to', 'b@example.com'],
+        ['Hidden copy (left out)', 'c@example.com'],
+      ),
+      ['Write e-mail'],
+    ],
+    [
+      'a business card with all it shows, and a site to open',
+      [
+        'BEGIN:VCARD',
+        'FN:Asha Rao',
+        'ORG:Asha Stores',
+        'TITLE:Owner',
+        'TEL;TYPE=CELL:98765 43210',
+        'ADR:;;12 MG Road;Bengaluru;;560001;India',
+        'URL:https://asha.example/',
+        'NOTE:Closed Mondays',
+        'END:VCARD',
+      ].join('\n'),
+      'Contact',
+      [
+        ...fields(
+          ['Name', 'Asha Rao'],
+          ['Organisation', 'Asha Stores'],
+          ['Job title', 'Owner'],
+          ['Phone (Mobile)', '98765 43210'],
+          ['Address', '12 MG Road, Bengaluru, 560001, India'],
+        ),
+        { label: 'Website', value: 'https://asha.example/', address: true },
+        ...fields(['Note', 'Closed Mondays']),
+      ],
+      ['Call', 'Open website'],
+    ],
+    [
+      'a card whose web address is no site, with nothing to open',
+      'BEGIN:VCARD\nFN:Eve\nURL:https://paypal.com\u2215evil.example/\nEND:VCARD',
+      'Contact',
+      [
+        ...fields(['Name', 'Eve']),
+        { label: 'Website', value: 'https://paypal.com\u2215evil.example/', address: true },
+      ],
+      [],
+    ],
   ])('describes %s', (_name, scanned, title, shown, ownActions) => {
     const scan = describeScan(scanned, camera);
     expect(scan.title).toBe(title);
@@ -284,7 +345,121 @@ describe('describeScan', () => {
     }
   });
 
+  describe('codes of a format the scanner names', () => {
+    const ean13 = { ...camera, format: 'ean13' } as const;
+
+    it.each<[string, string, string, ScanField[], string]>([
+      [
+        'a product',
+        '8901030865275',
+        'Product code',
+        fields(['Code', '8901030865275'], ['Format', 'EAN-13']),
+        '8901030865275',
+      ],
+      [
+        'a book',
+        '9780306406157',
+        'Book (ISBN)',
+        fields(['ISBN', '9780306406157'], ['ISBN-10', '0306406152']),
+        '9780306406157',
+      ],
+    ])('describes %s, searched for in the tab', (_name, scanned, title, shown, searched) => {
+      const scan = describeScan(scanned, ean13);
+      expect(scan.title).toBe(title);
+      expect(scan.fields).toEqual(shown);
+      expect(labels(scan.actions)).toEqual(['Search the web', 'Copy', 'Share']);
+      expect(taskOf(scan.actions, 'Search the web')).toEqual({
+        kind: 'tab',
+        value: `https://www.google.com/search?q=${searched}`,
+      });
+      expect(scan.actions[0]?.accessibilityLabel).toBe(`Search the web: ${searched}`);
+    });
+
+    it.each<[string, string, typeof camera & { format?: 'ean13' | 'qr' }]>([
+      ['a bad check digit', '8901030865278', ean13],
+      ['digits in a QR code', '8901030865275', { ...camera, format: 'qr' }],
+      ['digits from a scanner that names no format', '8901030865275', camera],
+    ])('describes %s as text', (_name, scanned, options) => {
+      const scan = describeScan(scanned, options);
+      expect(scan.title).toBe('Text');
+      expect(labels(scan.actions)).toEqual(['Copy', 'Share']);
+    });
+  });
+
+  describe('calendar events', () => {
+    const inIndia = { ...camera, timeZone: 'Asia/Kolkata' } as const;
+    const event = (...lines: string[]) => ['BEGIN:VEVENT', ...lines, 'END:VEVENT'].join('\n');
+
+    it.each<[string, string, ScanField[]]>([
+      [
+        'an event in UTC, in Indian time',
+        event(
+          'SUMMARY:Team lunch',
+          'DTSTART:20270115T063000Z',
+          'DTEND:20270115T080000Z',
+          'LOCATION:Green Leaf',
+          'DESCRIPTION:Bring slides',
+        ),
+        fields(
+          ['Title', 'Team lunch'],
+          ['Starts', 'Friday, 15 January 2027, 12:00 pm IST'],
+          ['Ends', '1:30 pm IST'],
+          ['Place', 'Green Leaf'],
+          ['Description', 'Bring slides'],
+        ),
+      ],
+      [
+        'an all-day event of three days',
+        event('SUMMARY:Fair', 'DTSTART;VALUE=DATE:20280228', 'DTEND;VALUE=DATE:20280302'),
+        fields(
+          ['Title', 'Fair'],
+          ['Starts', 'Monday, 28 February 2028'],
+          ['Ends', 'Wednesday, 1 March 2028'],
+        ),
+      ],
+      [
+        'an event without an end',
+        event('DTSTART;TZID=Europe/London:20270704T190000'),
+        fields(['When', 'Sunday, 4 July 2027, 7:00 pm (Europe/London)']),
+      ],
+      [
+        'an event with hidden characters in its title and zone, marked',
+        event('SUMMARY:Pay \u202Eeert', 'DTSTART;TZID=Asia/\u200BKolkata:20270704T190000'),
+        fields(
+          ['Title', 'Pay \u27E8U+202E\u27E9eert'],
+          ['When', 'Sunday, 4 July 2027, 7:00 pm (Asia/\u27E8U+200B\u27E9Kolkata)'],
+        ),
+      ],
+    ])('describes %s, to copy', (_name, scanned, shown) => {
+      const scan = describeScan(scanned, inIndia);
+      expect(scan.title).toBe('Calendar event');
+      expect(scan.fields).toEqual(shown);
+      expect(labels(scan.actions)).toEqual(['Copy', 'Share']);
+      expect(taskOf(scan.actions, 'Copy')?.value).toBe(scanned);
+    });
+  });
+
   describe('hostile codes', () => {
+    it('says that a hidden copy is left out, and hands on the visible one only', () => {
+      const scan = describeScan(
+        'mailto:a@example.com?cc=b@example.com&bcc=spy@evil.example',
+        camera,
+      );
+      expect(scan.warnings).toEqual([emailWarnings.hiddenCopyLeftOut]);
+      expect(taskOf(scan.actions, 'Write e-mail')?.value).toBe(
+        'mailto:a@example.com?cc=b@example.com',
+      );
+    });
+
+    it("warns of a contact's site as of a scanned one, and opens it in the tab", () => {
+      const scan = describeScan('MECARD:N:Rao,Asha;URL:http://asha.example/;;', camera);
+      expect(scan.warnings).toEqual([webWarnings.notHttps]);
+      expect(taskOf(scan.actions, 'Open website')).toEqual({
+        kind: 'tab',
+        value: 'http://asha.example/',
+      });
+    });
+
     it('marks a direction override in the address it shows, and warns, but opens the address as parsed', () => {
       const scan = describeScan('https://example.com/files/\u202Efdp.exe', camera);
       expect(scan.host).toBe('example.com');

@@ -1,9 +1,13 @@
 import { resolveAddress, searchAddress } from '../../browsing/resolveAddress';
-import { mecard, vcard } from './contact';
-import { mailto, matmsg } from './email';
+import { mebkm, urlTo } from './bookmark';
+import { calendarEvent } from './calendar';
+import type { CodeFormat } from './codeFormat';
+import { addressBookEntry, bizcard, mecard, vcard } from './contact';
+import { bareEmailAddress, mailto, matmsg, smtp } from './email';
 import { looksLikeMerchantCode, merchantCode } from './merchant';
 import { phoneCall } from './phone';
 import { place } from './place';
+import { isProductFormat, productCode } from './productCode';
 import { plainText, type ScanResult } from './scanResult';
 import { sms, smsTo } from './sms';
 import { startsWithIgnoringCase, trimmed } from './text';
@@ -18,7 +22,7 @@ import { wifiNetwork } from './wifi';
  */
 export const maxCodeLength = 16_384;
 
-/** Each kind by the start of its text, in ASCII case; "smsto:" before "sms:". */
+/** Each kind by the start of its text, in ASCII case; "smsto:" before "sms:", and so on. */
 const kinds: readonly (readonly [string, (rest: string, code: string) => ScanResult])[] = [
   ['https:', (_rest, code) => webAddress(code)],
   ['http:', (_rest, code) => webAddress(code)],
@@ -28,11 +32,20 @@ const kinds: readonly (readonly [string, (rest: string, code: string) => ScanRes
   ['tel:', phoneCall],
   ['smsto:', smsTo],
   ['sms:', sms],
+  ['mmsto:', smsTo],
+  ['mms:', sms],
   ['mailto:', mailto],
   ['matmsg:', matmsg],
+  ['smtp:', smtp],
   ['geo:', place],
   ['begin:vcard', (_rest, code) => vcard(code)],
   ['mecard:', mecard],
+  ['bizcard:', bizcard],
+  ['memory:', (_rest, code) => addressBookEntry(code)],
+  ['begin:vevent', (_rest, code) => calendarEvent(code)],
+  ['begin:vcalendar', (_rest, code) => calendarEvent(code)],
+  ['mebkm:', mebkm],
+  ['urlto:', urlTo],
 ];
 
 /**
@@ -55,14 +68,17 @@ function schemelessAddress(code: string): ScanResult {
 /**
  * What a scanned text is. Blanks around the code are ignored; a text that is no well-formed code
  * of a known kind, whatever it holds, is `{ kind: 'text' }`, with the reason where it looks like
- * one and is refused. Linear in the text's length, and quick for any text: a long one is only
- * trimmed and measured.
+ * one and is refused. A product's bar code is read by its `format` alone: the same digits in a
+ * QR code, or from a scanner that names no format, are text. Linear in the text's length, and
+ * quick for any text: a long one is only trimmed and measured.
  */
-export function classifyScan(scanned: string): ScanResult {
+export function classifyScan(scanned: string, format?: CodeFormat): ScanResult {
   const code = trimmed(scanned);
   if (code.length > maxCodeLength) return plainText;
+  if (isProductFormat(format)) return productCode(code, format);
   for (const [prefix, classify] of kinds) {
     if (startsWithIgnoringCase(code, prefix)) return classify(code.slice(prefix.length), code);
   }
-  return looksLikeMerchantCode(code) ? merchantCode(code) : schemelessAddress(code);
+  if (looksLikeMerchantCode(code)) return merchantCode(code);
+  return bareEmailAddress(code) ?? schemelessAddress(code);
 }

@@ -1,76 +1,143 @@
-import { codeFields, splitEscaped, unescaped } from './codeFields';
+import { linkedSite } from './bookmark';
+import { codeFields, splitEscaped, unescaped, type CodeFields } from './codeFields';
+import {
+  blockLines,
+  contentLine,
+  textParts,
+  textValue,
+  unfoldedLines,
+  type ContentLine,
+} from './contentLines';
 import { emailAddress, mailAction } from './email';
 import { dialString, phoneNumber } from './phone';
-import { plainText, type ScanResult } from './scanResult';
-import {
-  filled,
-  percentDecoded,
-  present,
-  splitOnce,
-  startsWithIgnoringCase,
-  trimmed,
-} from './text';
+import { plainText, type ContactPhone, type ScanResult } from './scanResult';
+import { filled, percentDecoded, present, splitOnce, startsWithIgnoringCase } from './text';
 
-function contact(name: string | undefined, phones: string[], emails: string[]): ScanResult {
+/** What a card says of a person or business, as the scanner page shows it. */
+interface Card {
+  name?: string;
+  organisation?: string;
+  jobTitle?: string;
+  phones: ContactPhone[];
+  emails: string[];
+  addresses: string[];
+  websites: string[];
+  note?: string;
+}
+
+const emptyCard = (): Card => ({ phones: [], emails: [], addresses: [], websites: [] });
+
+/** The card's result; a card with nothing to show is text. */
+function contact(card: Card): ScanResult {
+  const { name, organisation, jobTitle, phones, emails, addresses, websites, note } = card;
+  const shows =
+    [name, organisation, jobTitle, note].some((value) => value !== undefined) ||
+    [phones, emails, addresses, websites].some((list) => list.length > 0);
+  if (!shows) return plainText;
   const [phone] = phones;
   const [email] = emails;
+  const site = websites.map(linkedSite).find((found) => found !== undefined);
   return {
     kind: 'contact',
     name,
+    organisation,
+    jobTitle,
     phones,
     emails,
-    callAction: phone === undefined ? undefined : `tel:${dialString(phone)}`,
+    addresses,
+    websites,
+    note,
+    callAction: phone === undefined ? undefined : `tel:${dialString(phone.number)}`,
     emailAction: email === undefined ? undefined : mailAction([email]),
+    site,
   };
 }
 
-/** `MECARD:N:Family,Given;TEL:...;EMAIL:...;;`. */
+/** The parts of an address that it gives, in reading order, on one line. */
+function joinedParts(parts: readonly string[]): string | undefined {
+  return filled(
+    present(parts.map(filled))
+      .map((part) => part.replace(/\s*\n\s*/g, ', '))
+      .join(', '),
+  );
+}
+
+function phoneOf(raw: string | undefined, type?: string): ContactPhone[] {
+  const number = phoneNumber(raw);
+  if (number === undefined) return [];
+  return [type === undefined ? { number } : { number, type }];
+}
+
+/** Each field's values without their escapes. */
+function unescapedFields(fields: CodeFields, key: string): string[] {
+  return (fields.get(key) ?? []).map(unescaped);
+}
+
+/** `MECARD:N:Family,Given;TEL:...;EMAIL:...;ADR:...;ORG:...;URL:...;NOTE:...;;`. */
 export function mecard(body: string): ScanResult {
   const fields = codeFields(body);
   if (fields === undefined) return plainText;
   const [rawName] = fields.get('N') ?? [];
   // "Family,Given", as the format writes names.
   const [family = '', ...given] = rawName === undefined ? [] : splitEscaped(rawName, ',');
-  const name = filled([...given, family].map(unescaped).join(' '));
-  const phones = present((fields.get('TEL') ?? []).map((raw) => phoneNumber(unescaped(raw))));
-  const emails = present((fields.get('EMAIL') ?? []).map((raw) => emailAddress(unescaped(raw))));
-  return contact(name, phones, emails);
+  const [note] = unescapedFields(fields, 'NOTE');
+  const [organisation] = unescapedFields(fields, 'ORG');
+  return contact({
+    name: filled([...given, family].map(unescaped).join(' ')),
+    organisation: filled(organisation),
+    phones: unescapedFields(fields, 'TEL').flatMap((raw) => phoneOf(raw)),
+    emails: present(unescapedFields(fields, 'EMAIL').map(emailAddress)),
+    // Its parts as a vCard's, separated by commas.
+    addresses: present(
+      (fields.get('ADR') ?? []).map((raw) => joinedParts(splitEscaped(raw, ',').map(unescaped))),
+    ),
+    websites: present(unescapedFields(fields, 'URL').map(filled)),
+    note: filled(note),
+  });
 }
 
-/** The card's lines, with folded lines (continued after a line break and a blank) joined again. */
-function unfoldedLines(text: string): string[] {
-  const lines: string[][] = [];
-  for (const line of text.split(/\r\n|\r|\n/)) {
-    const last = lines[lines.length - 1];
-    if (last !== undefined && (line.startsWith(' ') || line.startsWith('\t'))) {
-      last.push(line.slice(1));
-    } else {
-      lines.push([line]);
-    }
+/**
+ * `BIZCARD:N:Given;X:Family;T:title;C:company;A:address;B:phone;M:mobile;F:fax;E:e-mail;;`, the
+ * business-card form.
+ */
+export function bizcard(body: string): ScanResult {
+  const fields = codeFields(body);
+  if (fields === undefined) return plainText;
+  const first = (key: string) => filled(unescapedFields(fields, key)[0]);
+  return contact({
+    name: filled([first('N'), first('X')].filter((part) => part !== undefined).join(' ')),
+    organisation: first('C'),
+    jobTitle: first('T'),
+    phones: [
+      ...unescapedFields(fields, 'B').flatMap((raw) => phoneOf(raw, 'Work')),
+      ...unescapedFields(fields, 'M').flatMap((raw) => phoneOf(raw, 'Mobile')),
+      ...unescapedFields(fields, 'F').flatMap((raw) => phoneOf(raw, 'Fax')),
+    ],
+    emails: present(unescapedFields(fields, 'E').map(emailAddress)),
+    addresses: present(unescapedFields(fields, 'A').map(filled)),
+    websites: [],
+  });
+}
+
+/**
+ * The older phones' address book form: `MEMORY:note`, `NAME1:name`, `TEL1:`...`TEL3:`,
+ * `MAIL1:`...`MAIL3:` and `ADD:address`, one a line.
+ */
+export function addressBookEntry(code: string): ScanResult {
+  const lines = code.split(/\r\n|\r|\n/);
+  if (lines.length < 2) return plainText;
+  const card = emptyCard();
+  for (const line of lines) {
+    const [rawKey, value] = splitOnce(line, ':');
+    const key = rawKey.trim().toUpperCase();
+    if (value === undefined) continue;
+    if (key === 'NAME1') card.name ??= filled(value);
+    else if (key === 'MEMORY') card.note ??= filled(value);
+    else if (key === 'ADD') card.addresses.push(...present([filled(value)]));
+    else if (/^TEL[1-3]$/.test(key)) card.phones.push(...phoneOf(value));
+    else if (/^MAIL[1-3]$/.test(key)) card.emails.push(...present([emailAddress(value)]));
   }
-  return lines.map((pieces) => pieces.join(''));
-}
-
-/** A vCard text value without its escapes: "\n" is a line break. */
-function vcardText(raw: string): string {
-  return raw.replace(/\\([\\;,:nN])/g, (_match, character: string) =>
-    character === 'n' || character === 'N' ? '\n' : character,
-  );
-}
-
-/** A content line's property name (without group and parameters) and value. */
-function vcardProperty(line: string): { name: string; value: string } | undefined {
-  let inQuotes = false;
-  for (let i = 0; i < line.length; i += 1) {
-    const character = line.charAt(i);
-    if (character === '"') inQuotes = !inQuotes;
-    else if (character === ':' && !inQuotes) {
-      const [nameAndGroup = ''] = line.slice(0, i).split(';');
-      const name = nameAndGroup.slice(nameAndGroup.lastIndexOf('.') + 1).toUpperCase();
-      return { name, value: line.slice(i + 1) };
-    }
-  }
-  return undefined;
+  return contact(card);
 }
 
 /** A structured name (family; given; additional; prefixes; suffixes) in reading order. */
@@ -78,40 +145,68 @@ function structuredName(value: string): string | undefined {
   const [family = '', given = '', additional = '', prefixes = '', suffixes = ''] = splitEscaped(
     value,
     ';',
-  ).map((part) => splitEscaped(part, ',').map(vcardText).join(' '));
-  return filled(
-    [prefixes, given, additional, family, suffixes]
-      .map(trimmed)
-      .filter((part) => part !== '')
-      .join(' '),
-  );
+  ).map((part) => textParts(part, ',').join(' '));
+  return joinedWords([prefixes, given, additional, family, suffixes]);
 }
 
-function vcardPhone(value: string): string | undefined {
-  if (!startsWithIgnoringCase(value, 'tel:')) return phoneNumber(vcardText(value));
+function joinedWords(parts: readonly string[]): string | undefined {
+  return filled(present(parts.map(filled)).join(' '));
+}
+
+/** A structured address (post box; extended; street; locality; region; code; country). */
+function structuredAddress(value: string): string | undefined {
+  return joinedParts(splitEscaped(value, ';').map((part) => textParts(part, ',').join(', ')));
+}
+
+/** What a phone's TYPE values say of it, in words; absent where they name nothing shown. */
+const phoneTypeNames: Readonly<Record<string, string>> = {
+  CELL: 'Mobile',
+  MOBILE: 'Mobile',
+  HOME: 'Home',
+  WORK: 'Work',
+  FAX: 'Fax',
+  PAGER: 'Pager',
+  MAIN: 'Main',
+  TEXT: 'Text',
+};
+
+function phoneType(line: ContentLine): string | undefined {
+  const names = (line.parameters.get('TYPE') ?? []).flatMap((type) => {
+    const name = phoneTypeNames[type.trim().toUpperCase()];
+    return name === undefined ? [] : [name];
+  });
+  return names.length === 0 ? undefined : [...new Set(names)].join(', ');
+}
+
+function vcardPhone(line: ContentLine): ContactPhone[] {
+  const { value } = line;
+  if (!startsWithIgnoringCase(value, 'tel:')) return phoneOf(textValue(value), phoneType(line));
   const [number] = splitOnce(value.slice(4), ';');
-  return phoneNumber(percentDecoded(number));
+  return phoneOf(percentDecoded(number), phoneType(line));
 }
 
-/** A vCard, of any version: its name, phones and e-mail addresses. */
+/** A vCard, of any version, quoted-printable values of version 2.1 read in their charset. */
 export function vcard(code: string): ScanResult {
-  const lines = unfoldedLines(code);
-  const isLine = (line: string | undefined, expected: string) =>
-    line !== undefined && trimmed(line).toUpperCase() === expected;
-  const end = lines.findIndex((line) => isLine(line, 'END:VCARD'));
-  if (!isLine(lines[0], 'BEGIN:VCARD') || end < 0) return plainText;
+  const unfolded = unfoldedLines(code);
+  const lines = blockLines(unfolded, 'VCARD');
+  if (lines === undefined || unfolded[0]?.trim().toUpperCase() !== 'BEGIN:VCARD') return plainText;
+  const card = emptyCard();
   let formatted: string | undefined;
   let structured: string | undefined;
-  const phones: string[] = [];
-  const emails: string[] = [];
-  for (const line of lines.slice(1, end)) {
-    const property = vcardProperty(line);
+  for (const line of lines) {
+    const property = contentLine(line);
     if (property === undefined) continue;
     const { name, value } = property;
-    if (name === 'FN') formatted ??= filled(vcardText(value));
+    const text = () => filled(textValue(value));
+    if (name === 'FN') formatted ??= text();
     else if (name === 'N') structured ??= structuredName(value);
-    else if (name === 'TEL') phones.push(...present([vcardPhone(value)]));
-    else if (name === 'EMAIL') emails.push(...present([emailAddress(vcardText(value))]));
+    else if (name === 'TEL') card.phones.push(...vcardPhone(property));
+    else if (name === 'EMAIL') card.emails.push(...present([emailAddress(textValue(value))]));
+    else if (name === 'ADR') card.addresses.push(...present([structuredAddress(value)]));
+    else if (name === 'ORG') card.organisation ??= joinedParts(textParts(value, ';'));
+    else if (name === 'TITLE') card.jobTitle ??= text();
+    else if (name === 'NOTE') card.note ??= text();
+    else if (name === 'URL') card.websites.push(...present([text()]));
   }
-  return contact(formatted ?? structured, phones, emails);
+  return contact({ ...card, name: formatted ?? structured });
 }

@@ -22,6 +22,30 @@ export type MandatePeriod =
   | 'YEARLY'
   | 'ASPRESENTED';
 
+/** A time a calendar event gives, as it gives it. */
+export type EventTime =
+  /** A day, for an event that lasts the whole day. */
+  | ({ readonly kind: 'date' } & CalendarDay)
+  /** A moment, in UTC. */
+  | ({ readonly kind: 'utc'; readonly hour: number; readonly minute: number } & CalendarDay)
+  /** A time on the clock where the event is: of the zone it names, or of wherever one is. */
+  | ({
+      readonly kind: 'local';
+      readonly hour: number;
+      readonly minute: number;
+      /** The zone's name as the event writes it ("Asia/Kolkata"); absent for a floating time. */
+      readonly timeZone?: string;
+    } & CalendarDay);
+
+/** How a product's bar code is printed. */
+export type ProductFormat = 'EAN-13' | 'EAN-8' | 'UPC-A' | 'UPC-E';
+
+/** A phone number of a contact, with what its card calls it ("Mobile", "Work, Fax"). */
+export interface ContactPhone {
+  readonly number: string;
+  readonly type?: string;
+}
+
 export interface MandateRecurrence {
   readonly period: MandatePeriod;
   /**
@@ -44,6 +68,10 @@ export type ScanResult =
       /** Plain sentences, for the eye and for screen readers; empty for a clean https address. */
       readonly warnings: readonly string[];
       readonly action: string;
+      /** A bookmark's title. */
+      readonly title?: string;
+      /** The address as written, where the code holds more than the address (a bookmark). */
+      readonly address?: string;
     }
   | {
       readonly kind: 'upi';
@@ -116,7 +144,11 @@ export type ScanResult =
     }
   | {
       readonly kind: 'email';
+      /** Empty where the code names copies only. */
       readonly to: readonly string[];
+      readonly cc?: readonly string[];
+      /** Hidden copies the code asks for; never handed on, for the mail app would not show them. */
+      readonly bcc?: readonly string[];
       readonly subject?: string;
       readonly body?: string;
       readonly action: string;
@@ -132,18 +164,55 @@ export type ScanResult =
   | {
       readonly kind: 'contact';
       readonly name?: string;
-      readonly phones: readonly string[];
+      readonly organisation?: string;
+      readonly jobTitle?: string;
+      readonly phones: readonly ContactPhone[];
       readonly emails: readonly string[];
+      /** Postal addresses, each on one line. */
+      readonly addresses: readonly string[];
+      /** Web addresses as the card writes them, for the eye; only `site` is opened. */
+      readonly websites: readonly string[];
+      readonly note?: string;
       /** Calls the first phone number. */
       readonly callAction?: string;
       /** Writes to the first e-mail address. */
       readonly emailAction?: string;
+      /** The first web address that passes the web checks. */
+      readonly site?: WebResult;
+    }
+  | {
+      /** A product's bar code, with a valid check digit. */
+      readonly kind: 'product';
+      readonly code: string;
+      readonly format: ProductFormat;
+      /** The start page's web search for the code. */
+      readonly searchAction: string;
+    }
+  | {
+      /** A book's bar code: an EAN-13 of the ISBN ranges, with a valid check digit. */
+      readonly kind: 'book';
+      /** The ISBN-13, which the bar code holds. */
+      readonly isbn: string;
+      /** Its ISBN-10, which books of the 978 range also have. */
+      readonly isbn10?: string;
+      readonly searchAction: string;
+    }
+  | {
+      readonly kind: 'event';
+      readonly title?: string;
+      readonly start: EventTime;
+      /** Absent where the event gives none, or none after its start; an all-day event's last day. */
+      readonly end?: EventTime;
+      readonly place?: string;
+      readonly description?: string;
     }
   | {
       readonly kind: 'text';
       /** Why a text that looks like a code of a known kind is shown as text; absent otherwise. */
       readonly reason?: string;
     };
+
+export type WebResult = Extract<ScanResult, { kind: 'web' }>;
 
 export const plainText: ScanResult = { kind: 'text' };
 

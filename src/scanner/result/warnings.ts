@@ -52,3 +52,9 @@ export const paymentAlerts = {
   payWithYourApp:
     'To pay, open your payment app and scan this code with it: the app reads the payee and amount from the code itself.',
 } as const;
+
+/** What an e-mail code asks for that the e-mail is written without. */
+export const emailWarnings = {
+  hiddenCopyLeftOut:
+    'This code also asks to send a hidden copy (Bcc) to the address shown. The e-mail is written without it: add it yourself if you want to send one.',
+} as const;

@@ -8,6 +8,12 @@ const maxHostLength = 253;
 const maxLabelLength = 63;
 const nonAscii = /[^\x00-\x7f]/;
 const idnaDots = /[\u3002\uff0e\uff61]/g;
+/**
+ * Characters that draw as "/" or "\\" (division and fraction slashes, box-drawing diagonals, the
+ * big solidus and reverse solidus operators, the set minus, the small reverse solidus): in a
+ * host they make "bank.example\u2215login.evil.example" look like a path on bank.example.
+ */
+const slashLookAlikes = /[\u2044\u2215\u2216\u2571\u2572\u29f5\u29f8\u29f9\ufe68]/;
 
 /** `convert(name)`, or undefined where the encoder refuses the name. */
 function converted(convert: (name: string) => string, name: string): string | undefined {
@@ -64,7 +70,10 @@ function asciiHost(hostname: string): string | undefined {
     if (!labels.every((label) => /^[a-z0-9_-]*$/.test(label))) return undefined;
   }
   const host = labels.join('.');
+  // Only a name's last label may be empty (a trailing dot): ".com" and "a..com" are no names.
+  const hasEmptyLabel = labels.some((label, index) => label === '' && index < labels.length - 1);
   return host.length <= maxHostLength &&
+    !hasEmptyLabel &&
     labels.every(
       (label) =>
         label.length <= maxLabelLength && (!label.startsWith('xn--') || isPunycodeLabel(label)),
@@ -113,7 +122,7 @@ export function webAddress(address: string): ScanResult {
   // Parsers differ on hidden characters in a host (some drop them, some refuse the address); a
   // host that hides characters is never one to open.
   const authority = authorityOf(address);
-  if (hasHiddenCharacters(authority)) return plainText;
+  if (hasHiddenCharacters(authority) || slashLookAlikes.test(authority)) return plainText;
   let url: URL;
   try {
     url = new URL(address);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { classifyScan, maxCodeLength } from '../classify';
+import type { CodeFormat } from '../codeFormat';
 import { hasHiddenCharacters } from '../safeDisplay';
 import type { ScanResult } from '../scanResult';
 
@@ -33,6 +34,17 @@ describe('classifyScan', () => {
       ['repeated Wi-Fi fields', filled('WIFI:', 'S:x;'), 'text'],
       ['folded vCard lines', filled('BEGIN:VCARD\nFN:a\n', ' b\n', 'END:VCARD'), 'contact'],
       ['MECARD phones', filled('MECARD:', 'TEL:1;'), 'contact'],
+      [
+        'soft line breaks of a quoted-printable value',
+        filled('BEGIN:VCARD\nFN;QUOTED-PRINTABLE:', '=C3=A9=\n', 'a\nEND:VCARD'),
+        'contact',
+      ],
+      [
+        'folded event lines',
+        filled('BEGIN:VEVENT\nDTSTART:20270115\nSUMMARY:a\n', ' b\n', 'END:VEVENT'),
+        'event',
+      ],
+      ['a bookmark title', filled('MEBKM:URL:https\\://example.com;TITLE:', 'a', ';;'), 'web'],
       ['digits of a place', filled('geo:', '1', ',0'), 'text'],
       ['a UPI note', filled('upi://pay?pa=a@ybl&tn=', 'a'), 'upi'],
       ['a UPI mandate note', filled('upi://mandate?pa=a@ybl&tn=', 'a'), 'mandate'],
@@ -131,25 +143,61 @@ function expectWellFormed(result: ScanResult): void {
       expect(result.action).toMatch(/^sms:/);
       expect(isSafeAddress(result.action)).toBe(true);
       break;
-    case 'email':
-      expect(result.to.length).toBeGreaterThan(0);
-      expect(result.to.every((address) => address.includes('@'))).toBe(true);
+    case 'email': {
+      const recipients = [...result.to, ...(result.cc ?? []), ...(result.bcc ?? [])];
+      expect(recipients.length).toBeGreaterThan(0);
+      expect(recipients.every((address) => address.includes('@'))).toBe(true);
+      expect(recipients.some(hasHiddenCharacters)).toBe(false);
+      // A hidden copy is never handed on.
+      for (const hidden of result.bcc ?? []) {
+        expect(decodeURIComponent(result.action)).not.toContain(hidden);
+      }
       expect(result.action).toMatch(/^mailto:/);
       expect(isSafeAddress(result.action)).toBe(true);
       expect(() => decodeURIComponent(result.action)).not.toThrow();
       break;
+    }
     case 'place':
       expect(Math.abs(result.latitude)).toBeLessThanOrEqual(90);
       expect(Math.abs(result.longitude)).toBeLessThanOrEqual(180);
       expect(result.action).toMatch(/^geo:-?[0-9.]+,-?[0-9.]+(\?q=[\x21-\x7e]+)?$/);
       break;
     case 'contact':
-      expect(optionalText(result.name)).toBe(true);
+      expect(
+        [result.name, result.organisation, result.jobTitle, result.note].every(optionalText),
+      ).toBe(true);
+      expect(
+        [result.name, result.organisation, result.jobTitle, result.note].some(
+          (value) => value !== undefined,
+        ) ||
+          [result.phones, result.emails, result.addresses, result.websites].some(
+            (list) => list.length > 0,
+          ),
+      ).toBe(true);
+      if (result.site !== undefined) {
+        expect(result.site.kind).toBe('web');
+        expect(isSafeAddress(result.site.action)).toBe(true);
+      }
       expect(result.callAction === undefined).toBe(result.phones.length === 0);
       expect(result.emailAction === undefined).toBe(result.emails.length === 0);
       expect(
         [result.callAction, result.emailAction].every((a) => a === undefined || isSafeAddress(a)),
       ).toBe(true);
+      break;
+    case 'product':
+    case 'book': {
+      const digits = result.kind === 'book' ? result.isbn : result.code;
+      expect(digits).toMatch(/^[0-9]{8,13}$/);
+      expect(new URL(result.searchAction).searchParams.get('q')).toBe(digits);
+      break;
+    }
+    case 'event':
+      expect([result.title, result.place, result.description].every(optionalText)).toBe(true);
+      for (const time of [result.start, result.end]) {
+        if (time === undefined) continue;
+        const date = new Date(Date.UTC(time.year, time.month - 1, time.day));
+        expect(date.getUTCDate()).toBe(time.day);
+      }
       break;
     case 'text':
       expect(result).toEqual(
@@ -183,6 +231,16 @@ describe('classifyScan on any text', () => {
     'geo:',
     'BEGIN:VCARD\n',
     'MECARD:',
+    'BIZCARD:',
+    'MEMORY:',
+    'BEGIN:VEVENT\n',
+    'BEGIN:VCALENDAR\nBEGIN:VEVENT\n',
+    'MEBKM:URL:',
+    'URLTO:',
+    'SMTP:',
+    'MMSTO:',
+    'mms:',
+    'a@example.',
   ];
   const pieces = fc.constantFrom(
     ';',
@@ -209,6 +267,19 @@ describe('classifyScan on any text', () => {
     'ü',
     'xn--',
     'END:VCARD',
+    'END:VEVENT',
+    'DTSTART:',
+    'DTEND;VALUE=DATE:',
+    'DURATION:P',
+    'T1',
+    '20270115',
+    'Z',
+    ';TZID=Asia/Kolkata',
+    ';ENCODING=QUOTED-PRINTABLE',
+    '=C3',
+    '=\n',
+    'cc=',
+    'bcc=',
     'TEL:',
     'EMAIL:',
     'FN:',
@@ -247,6 +318,21 @@ describe('classifyScan on any text', () => {
         expectWellFormed(classifyScan(scanned));
       }),
       { numRuns: 5_000 },
+    );
+  });
+
+  it('reads digits of any product format without throwing, as a product, a book or text', () => {
+    fc.assert(
+      fc.property(
+        fc.stringMatching(/^[0-9]{6,14}$/),
+        fc.constantFrom<CodeFormat>('ean13', 'ean8', 'upc_a', 'upc_e'),
+        (digits, format) => {
+          const result = classifyScan(digits, format);
+          expect(['product', 'book', 'text']).toContain(result.kind);
+          expectWellFormed(result);
+        },
+      ),
+      { numRuns: 2_000 },
     );
   });
 

@@ -11,6 +11,11 @@ const site = (host: string, action: string, warnings: string[] = [notHttps]): Sc
   action,
 });
 const text: ScanResult = { kind: 'text' };
+const mail = (address: string): ScanResult => ({
+  kind: 'email',
+  to: [address],
+  action: `mailto:${address}`,
+});
 
 describe('addresses without a scheme', () => {
   it.each<[string, string, ScanResult]>([
@@ -31,8 +36,9 @@ describe('addresses without a scheme', () => {
     ['an ending in capitals, which the field searches for', 'EXAMPLE.COM', text],
     ['an unknown ending', 'example.org', text],
     ['words with a blank', 'visit example.com', text],
-    ['a user name before the host', 'google.com@evil.com', text],
-    ['an e-mail address', 'me@gmail.com', text],
+    // An e-mail address, which the field would search for, is one to write to.
+    ['a user name before the host', 'google.com@evil.com', mail('google.com@evil.com')],
+    ['an e-mail address', 'me@gmail.com', mail('me@gmail.com')],
     ['a direction override in the host', 'exa\u202Eelpm.com', text],
     ['a scheme the address would hide', 'javascript:alert(1)//.com', text],
     [

@@ -174,6 +174,15 @@ const notWebAddresses: [string, string][] = [
   ['a punycode label that does not decode', 'https://xn--a-.example/'],
   ['a punycode label that decodes to ASCII', 'https://xn--abc-.example/'],
   ['a name that starts with a combining mark', 'https://\u0301a.example/'],
+  ['a division slash (U+2215), which reads as a path', 'https://paypal.com\u2215login.evil.com/'],
+  ['a fraction slash (U+2044)', 'https://paypal.com\u2044login.evil.com/'],
+  ['a box-drawing diagonal (U+2571)', 'https://paypal.com\u2571login.evil.com/'],
+  ['a big solidus (U+29F8)', 'https://paypal.com\u29F8login.evil.com/'],
+  ['a reverse solidus look-alike (U+29F5)', 'https://paypal.com\u29F5login.evil.com/'],
+  ['a slash look-alike in a name without a scheme', 'paypal.com\u2215login.evil.com'],
+  ['a host that is only an ending', 'https://.com/'],
+  ['a host with an empty label', 'https://a..com/'],
+  ['an empty label in a name without a scheme', 'www..example.com'],
 ];
 
 /** Hosts in Unicode, and the ASCII host that opens. */
