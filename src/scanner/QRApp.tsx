@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { warmUpScanner } from './camera/cameraDevice';
 import { scanPicture } from './camera/pictureScan';
-import { scansForPage } from './camera/scanRequest';
+import { scansForPage, type ScannedCode } from './camera/scanRequest';
 import { runTask } from '../shared/runTask';
 import type { PaperGlyphName } from '../shared/paperGlyphs';
 import { outcomeAdvice, type AdvicePlatform } from './outcomeAdvice';
@@ -18,8 +18,8 @@ import { blockText, initialResult, resultFor, type ScanOutcome } from './scanOut
 interface QRAppState {
   /** The text of the page's block. */
   readonly result: string;
-  /** The text that the last scan read; null before any, and after a scan that read none. */
-  readonly scanned: string | null;
+  /** The code that the last scan read; null before any, and after a scan that read none. */
+  readonly scanned: ScannedCode | null;
   /** Where the last scanned text came from: a code from a picture may be a fraud's. */
   readonly source: ScanSource;
   /** What to do after the last scan failed; null before any scan, and after one that read. */
@@ -71,7 +71,7 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
     }
     setState({
       result: resultFor(outcome),
-      scanned: outcome.ok ? outcome.text : null,
+      scanned: outcome.ok ? { text: outcome.text, format: outcome.format } : null,
       source,
       advice: outcomeAdvice(outcome, platform),
     });
@@ -81,7 +81,7 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
     () =>
       show(async () => {
         try {
-          return { ok: true, text: await scans.scan() };
+          return { ok: true, ...(await scans.scan()) };
         } catch (error) {
           return { ok: false, error };
         }
@@ -110,7 +110,9 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
             <Text variant="bodyLarge">{advice}</Text>
           </View>
         )}
-        {scanned !== null && <ScanActions text={scanned} source={source} />}
+        {scanned !== null && (
+          <ScanActions text={scanned.text} format={scanned.format} source={source} />
+        )}
       </ScrollView>
       <View style={[styles.buttons, { paddingBottom: insets.bottom + 16 }]}>
         <FAB

@@ -1,9 +1,10 @@
 import { FormatError, PlatformError } from './camera/scanErrors';
+import type { ScannedCode } from './camera/scanRequest';
 import { safeDisplay } from './result/safeDisplay';
 
-/** How one scan ended: the decoded text, or whatever the scan failed with. */
+/** How one scan ended: the decoded code, or whatever the scan failed with. */
 export type ScanOutcome =
-  { readonly ok: true; readonly text: string } | { readonly ok: false; readonly error: unknown };
+  ({ readonly ok: true } & ScannedCode) | { readonly ok: false; readonly error: unknown };
 
 /** The page's text before any scan. */
 export const initialResult = 'Scan QR Code Or BAR Code And Get Result Here !';

@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text as PlainText, TextInput } from 'react-native';
 
 const mockScans = { scan: jest.fn<Promise<string>, []>(), cancel: jest.fn<void, []>() };
-jest.mock('../camera/scanRequest', () => ({ scansForPage: () => mockScans }));
+// The camera's codes as texts: what the page does with a code's format is the result area's.
+jest.mock('../camera/scanRequest', () => ({
+  scansForPage: () => ({
+    scan: () => mockScans.scan().then((text) => ({ text, format: 'qr' })),
+    cancel: () => mockScans.cancel(),
+  }),
+}));
 jest.mock('../../shared/log', () => ({ debugLog: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-camera', () => ({ scanFromURLAsync: jest.fn() }));

@@ -2,8 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking, Platform, Share, StyleSheet } from 'react-native';
 
 import type { TabTransport } from '../../browsing/tab/types';
+import type { ScannedCode } from '../camera/scanRequest';
+import type { CodeFormat } from '../result/codeFormat';
 
-const mockScans = { scan: jest.fn<Promise<string>, []>(), cancel: jest.fn<void, []>() };
+const mockScans = { scan: jest.fn<Promise<ScannedCode>, []>(), cancel: jest.fn<void, []>() };
 jest.mock('../camera/scanRequest', () => ({ scansForPage: () => mockScans }));
 jest.mock('../../shared/log', () => ({ debugLog: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -32,9 +34,9 @@ const openURL = jest.spyOn(Linking, 'openURL');
 const share = jest.spyOn(Share, 'share');
 const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
 
-/** Shows the scanner page and scans `text` with it. */
-async function scanned(text: string): Promise<void> {
-  mockScans.scan.mockResolvedValueOnce(text);
+/** Shows the scanner page and scans `text`, of a code of `format`, with it. */
+async function scanned(text: string, format: CodeFormat = 'qr'): Promise<void> {
+  mockScans.scan.mockResolvedValueOnce({ text, format });
   await renderOnPhone(<QRApp />);
   fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
   await settle();
@@ -59,7 +61,9 @@ describe('the result area', () => {
   it('appears for a scanned text only, never for the initial text or an outcome text', async () => {
     await renderOnPhone(<QRApp />);
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    mockScans.scan.mockResolvedValueOnce('hello').mockRejectedValueOnce(new FormatError());
+    mockScans.scan
+      .mockResolvedValueOnce({ text: 'hello' })
+      .mockRejectedValueOnce(new FormatError());
     fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
     await settle();
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
@@ -243,6 +247,27 @@ describe('the actions', () => {
     await tap(button);
     expectDone();
     expect(debugLog).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, CodeFormat, string]>([
+    ['a product', '8901030865275', 'ean13', 'Search the web: 8901030865275'],
+    ['a book', '9780306406157', 'ean13', 'Search the web: 9780306406157'],
+  ])(
+    'searches the web for %s in the run tab, with the start page’s search, on a tap',
+    async (_name, code, format, button) => {
+      await scanned(code, format);
+      expect(mockOpen).not.toHaveBeenCalled();
+      await tap(button);
+      expect(mockOpen.mock.calls.map(([url]) => url)).toEqual([
+        `https://www.google.com/search?q=${code}`,
+      ]);
+    },
+  );
+
+  it('opens a contact’s web address in the run tab, after the web checks, on a tap', async () => {
+    await scanned('MECARD:N:Rao,Asha;URL:https://asha.example/shop;;');
+    await tap('Open website: asha.example');
+    expect(mockOpen.mock.calls.map(([url]) => url)).toEqual(['https://asha.example/shop']);
   });
 
   it('says a copy was made, to screen readers too', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-const mockScans = { scan: jest.fn<Promise<string>, []>(), cancel: jest.fn<void, []>() };
+const mockScans = { scan: jest.fn<Promise<ScannedCode>, []>(), cancel: jest.fn<void, []>() };
 jest.mock('../camera/scanRequest', () => {
   const actual = jest.requireActual('../camera/scanRequest');
   return { ...actual, scansForPage: () => mockScans };
@@ -20,7 +20,7 @@ jest.mock('expo-camera', () => {
 import { hitArea } from '../../testing/hitArea';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { CameraHost } from '../camera/CameraHost';
-import { scansForPage } from '../camera/scanRequest';
+import { scansForPage, type ScannedCode } from '../camera/scanRequest';
 import { QRApp } from '../QRApp';
 
 const least = 48;
@@ -37,7 +37,7 @@ function expectReachable(name: string) {
 
 describe('hit areas of the scanner on a phone', () => {
   it('gives both scan buttons and every action of a result at least 48 x 48', async () => {
-    mockScans.scan.mockResolvedValueOnce(upi);
+    mockScans.scan.mockResolvedValueOnce({ text: upi, format: 'qr' });
     await renderOnPhone(<QRApp />);
     fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
     await settle();

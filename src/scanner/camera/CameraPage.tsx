@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { codeFormat } from '../result/codeFormat';
 import { accessFailure, cameraUnavailable, closedBeforeRead } from './cameraOutcomes';
 import type { CameraOutcome } from './scanRequest';
 import { holdCameraStreams, listenForBack, requestCameraAccess } from './cameraDevice';
@@ -81,9 +82,11 @@ export default function CameraPage({ onOutcome }: CameraPageProps): ReactElement
 
   const close = useCallback(() => onOutcome(closedBeforeRead()), [onOutcome]);
   const onScanned = useCallback(
-    (scanned: FrameCode) => onOutcome({ ok: true, text: scanned.data }),
+    (scanned: FrameCode) =>
+      onOutcome({ ok: true, text: scanned.data, format: codeFormat(scanned.type) }),
     [onOutcome],
   );
+
   // First, so that the request for the camera below is held too.
   useEffect(() => holdCameraStreams(), []);
 

@@ -1,3 +1,5 @@
+import { codeFormat } from '../result/codeFormat';
+import type { ScannedCode } from './scanRequest';
 import { detectorFormats, everyBarcodeType } from './barcodeTypes';
 import type { FrameCode } from './frameDecoding';
 
@@ -98,15 +100,15 @@ export async function warmDecoder(): Promise<void> {
 }
 
 /**
- * The texts of the codes in a picture, with the decoder the camera uses: the browser's own
- * detector where it has one, else ZXing from our origin. Empty when the picture holds none.
+ * The codes in a picture, with the decoder the camera uses: the browser's own detector where it
+ * has one, else ZXing from our origin. Empty when the picture holds none.
  */
-export async function pictureCodes(picture: Blob): Promise<string[]> {
+export async function pictureCodes(picture: Blob): Promise<ScannedCode[]> {
   await readyDecoder();
   const bitmap = await createImageBitmap(picture);
   try {
     const codes = await new globalThis.BarcodeDetector().detect(bitmap);
-    return codes.map((code) => code.rawValue);
+    return codes.map((code) => ({ text: code.rawValue, format: codeFormat(code.format) }));
   } finally {
     bitmap.close();
   }

@@ -1,5 +1,5 @@
 import { FormatError, PlatformError } from './scanErrors';
-import type { CameraOutcome } from './scanRequest';
+import type { CameraOutcome, ScannedCode } from './scanRequest';
 
 /**
  * A picture in which no code could be found. Its text form is its message alone: the page
@@ -15,12 +15,12 @@ class NoCodeFoundError extends PlatformError {
   }
 }
 
-/** What picking and decoding a picture gave: none picked, or the texts of the codes in it. */
+/** What picking and decoding a picture gave: none picked, or the codes in it. */
 export type PictureRead =
-  { readonly picked: false } | { readonly picked: true; readonly codes: readonly string[] };
+  { readonly picked: false } | { readonly picked: true; readonly codes: readonly ScannedCode[] };
 
 /**
- * The outcome of a scan of a picture, in the camera's terms: the first code's text; a picture
+ * The outcome of a scan of a picture, in the camera's terms: the first code; a picture
  * with no code a platform error; backing out of the picker a format error, as backing out of
  * the camera is.
  */
@@ -34,7 +34,7 @@ export function pictureOutcome(read: PictureRead): CameraOutcome {
   const [first] = read.codes;
   return first === undefined
     ? { ok: false, error: new NoCodeFoundError() }
-    : { ok: true, text: first };
+    : { ok: true, ...first };
 }
 
 /** The picture was picked but could not be decoded: `details` is the platform's word. */

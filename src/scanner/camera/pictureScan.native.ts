@@ -1,6 +1,7 @@
 import { scanFromURLAsync } from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { codeFormat } from '../result/codeFormat';
 import { everyBarcodeType } from './barcodeTypes';
 import { pictureOutcome, pictureUnreadable } from './pictureOutcomes';
 import type { CameraOutcome } from './scanRequest';
@@ -22,11 +23,15 @@ export async function scanPicture(): Promise<CameraOutcome> {
   if (asset === undefined) {
     return pictureOutcome({ picked: false });
   }
-  let codes: readonly { data: string }[];
+  // Android's picture scan names a code's format by ML Kit's number rather than by name.
+  let codes: readonly { data: string; type: string | number }[];
   try {
     codes = await scanFromURLAsync(asset.uri, everyBarcodeType);
   } catch (error) {
     return pictureUnreadable(String(error));
   }
-  return pictureOutcome({ picked: true, codes: codes.map((code) => code.data) });
+  return pictureOutcome({
+    picked: true,
+    codes: codes.map((code) => ({ text: code.data, format: codeFormat(code.type) })),
+  });
 }

@@ -1,6 +1,6 @@
 import { pictureCodes } from './codeDecoder.web';
 import { pictureOutcome, pictureUnreadable } from './pictureOutcomes';
-import type { CameraOutcome } from './scanRequest';
+import type { CameraOutcome, ScannedCode } from './scanRequest';
 
 /**
  * The browser's file chooser for one picture; null when it is closed without one. Browsers show
@@ -30,7 +30,7 @@ export async function scanPicture(): Promise<CameraOutcome> {
   if (picture === null) {
     return pictureOutcome({ picked: false });
   }
-  let codes: string[];
+  let codes: ScannedCode[];
   try {
     codes = await pictureCodes(picture);
   } catch (error) {

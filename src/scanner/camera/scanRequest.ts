@@ -1,8 +1,15 @@
+import type { CodeFormat } from '../result/codeFormat';
 import { FormatError, PlatformError } from './scanErrors';
+
+/** A code as read: its text, and its format where the scanner names it. */
+export interface ScannedCode {
+  readonly text: string;
+  readonly format?: CodeFormat;
+}
 
 /** How a showing of the camera page ended. */
 export type CameraOutcome =
-  { readonly ok: true; readonly text: string } | { readonly ok: false; readonly error: Error };
+  ({ readonly ok: true } & ScannedCode) | { readonly ok: false; readonly error: Error };
 
 /** One showing of the camera page. */
 interface ScanSession {
@@ -13,13 +20,13 @@ interface ScanSession {
 interface PageScans {
   /**
    * Reads one QR code or bar code with the camera: shows the camera page over the app and
-   * resolves with the first code's text. Fails with a {@link PlatformError} when the scan can't
+   * resolves with the first code. Fails with a {@link PlatformError} when the scan can't
    * be done (code "PERMISSION_NOT_GRANTED" for a refused camera) and with a `FormatError` when the
    * user leaves the camera page, or this page, before a code is read. A call made while the
    * camera page is showing waits for the same camera page: there is one camera, and each call
    * settles, in call order, with what it read.
    */
-  scan(): Promise<string>;
+  scan(): Promise<ScannedCode>;
   /**
    * The page is gone or no longer on top: its waiting scans fail with a `FormatError`, and the
    * camera page closes (or, still loading, never shows) unless another page waits for it.
@@ -29,7 +36,7 @@ interface PageScans {
 
 interface Waiter {
   owner: PageScans;
-  resolve(text: string): void;
+  resolve(code: ScannedCode): void;
   reject(error: Error): void;
 }
 
@@ -41,7 +48,7 @@ function notifyHosts(): void {
   hosts.forEach((listener) => listener());
 }
 
-function scanFor(owner: PageScans): Promise<string> {
+function scanFor(owner: PageScans): Promise<ScannedCode> {
   if (hosts.size === 0) {
     return Promise.reject(hostGone());
   }
@@ -115,7 +122,7 @@ export function finishScan(session: ScanSession, outcome: CameraOutcome): void {
   notifyHosts();
   for (const waiter of waiters) {
     if (outcome.ok) {
-      waiter.resolve(outcome.text);
+      waiter.resolve({ text: outcome.text, format: outcome.format });
     } else {
       waiter.reject(outcome.error);
     }

@@ -13,7 +13,7 @@ jest.mock('expo-camera', () => {
 import { Camera, type BarcodeScanningResult, type CameraViewProps } from 'expo-camera';
 
 import { FormatError, PlatformError } from '../scanErrors';
-import { scansForPage } from '../scanRequest';
+import { scansForPage, type ScannedCode } from '../scanRequest';
 import { renderOnPhone, settle } from '../../../testing/renderOnPhone';
 import { CameraHost } from '../CameraHost';
 
@@ -37,8 +37,8 @@ let page = scansForPage();
  * Starts a scan and lets the camera page load and ask for the camera. The scan's promise comes
  * back wrapped, or awaiting this would wait for the scan to end.
  */
-async function startScan(scans = page): Promise<{ scan: Promise<string> }> {
-  let scan!: Promise<string>;
+async function startScan(scans = page): Promise<{ scan: Promise<ScannedCode> }> {
+  let scan!: Promise<ScannedCode>;
   await act(async () => {
     scan = scans.scan();
     // Nothing waits for a rejection until the test does.
@@ -50,7 +50,7 @@ async function startScan(scans = page): Promise<{ scan: Promise<string> }> {
 }
 
 const camera = () => screen.getByTestId('camera').props as CameraViewProps;
-const code = (data: string) => ({ type: 'qr', data }) as BarcodeScanningResult;
+const code = (data: string, type = 'qr') => ({ type, data }) as BarcodeScanningResult;
 
 beforeEach(() => {
   page = scansForPage();
@@ -65,7 +65,7 @@ describe('camera page host', () => {
     expect(requestPermission).not.toHaveBeenCalled();
   });
 
-  it('asks for the camera, reads every code type and resolves with the first code, closing', async () => {
+  it('asks for the camera, reads every code type and resolves with the first code and its format, closing', async () => {
     await renderHost();
     const { scan } = await startScan();
     expect(requestPermission).toHaveBeenCalledTimes(1);
@@ -88,10 +88,10 @@ describe('camera page host', () => {
     );
     const { onBarcodeScanned } = camera();
     act(() => {
-      onBarcodeScanned?.(code('https://example.in/\nline two'));
+      onBarcodeScanned?.(code('https://example.in/\nline two', 'ean13'));
       onBarcodeScanned?.(code('a later frame'));
     });
-    await expect(scan).resolves.toBe('https://example.in/\nline two');
+    await expect(scan).resolves.toEqual({ text: 'https://example.in/\nline two', format: 'ean13' });
     expect(screen.queryByTestId('camera')).toBeNull();
     expect(screen.queryByLabelText('Close the camera')).toBeNull();
   });
@@ -156,7 +156,8 @@ describe('camera page host', () => {
     expect(screen.getAllByTestId('camera')).toHaveLength(1);
     expect(requestPermission).toHaveBeenCalledTimes(1);
     act(() => camera().onBarcodeScanned?.(code('shared')));
-    await expect(Promise.all([first, second])).resolves.toEqual(['shared', 'shared']);
+    const shared = { text: 'shared', format: 'qr' };
+    await expect(Promise.all([first, second])).resolves.toEqual([shared, shared]);
   });
 
   it('opens a new page for the next scan, which a late event of the old page cannot end', async () => {
@@ -164,14 +165,14 @@ describe('camera page host', () => {
     const { scan: first } = await startScan();
     const { onBarcodeScanned: oldPage } = camera();
     act(() => oldPage?.(code('one')));
-    await expect(first).resolves.toBe('one');
+    await expect(first).resolves.toEqual({ text: 'one', format: 'qr' });
 
     const { scan: next } = await startScan();
     expect(requestPermission).toHaveBeenCalledTimes(2);
     act(() => oldPage?.(code('stale')));
     expect(screen.getByTestId('camera')).toBeTruthy();
     act(() => camera().onBarcodeScanned?.(code('two')));
-    await expect(next).resolves.toBe('two');
+    await expect(next).resolves.toEqual({ text: 'two', format: 'qr' });
   });
 
   it('fails the scans of a page that is left, and closes its camera page', async () => {
@@ -184,7 +185,7 @@ describe('camera page host', () => {
 
   it('never shows the camera page when the page is left while its code loads', async () => {
     await renderHost();
-    let scan!: Promise<string>;
+    let scan!: Promise<ScannedCode>;
     await act(async () => {
       scan = page.scan();
       scan.catch(() => undefined);
@@ -206,7 +207,7 @@ describe('camera page host', () => {
     await expect(left).rejects.toBeInstanceOf(FormatError);
     expect(screen.getByTestId('camera')).toBeTruthy();
     act(() => camera().onBarcodeScanned?.(code('for the other page')));
-    await expect(kept).resolves.toBe('for the other page');
+    await expect(kept).resolves.toEqual({ text: 'for the other page', format: 'qr' });
   });
 
   it('switches the torch on and off', async () => {
