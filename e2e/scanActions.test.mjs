@@ -319,6 +319,33 @@ describe('scanner actions', () => {
     await context.close();
   });
 
+  it('offers no Call for a service code and no Pay for an amount it cannot read, and says why', async () => {
+    const { context, page } = await openApp(noCamera);
+    await showScannerPage(page);
+    const cases = [
+      ['tel:*#06#', 'Phone service code', 'This is a service code, not a phone number'],
+      ['upi://pay?pa=asha@okaxis&am=1e3', 'Text', 'gives its amount in a form'],
+      ['upi://pay?pa%20=evil@ybl&pa=asha@okaxis', 'Text', 'gives one of its fields twice'],
+    ];
+    for (const [code, title, reason] of cases) {
+      await scanPicture(page, await QRCode.toBuffer(code, { margin: 4, scale: 8 }));
+      await waitForResult(page, code);
+      // The title, above the field that "Text" also labels.
+      await page.getByText(title, { exact: true }).first().waitFor();
+      const said = await page.getByRole('alert').textContent();
+      assert.ok(said.includes(reason), said);
+      // Copy is the one way on: nothing that dials, pays or opens.
+      const buttons = await page.getByRole('button').allTextContents();
+      for (const handing of ['Call', 'Pay with an app', 'Copy UPI ID', 'Open']) {
+        assert.ok(!buttons.includes(handing), `${code}: ${buttons}`);
+      }
+      assert.ok(buttons.includes('Copy'), `${code}: ${buttons}`);
+    }
+    await page.getByRole('alert').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(artifacts, 'scanner-refused-payment.png') });
+    await context.close();
+  });
+
   it('breaks a long web address only after "/", ".", "?" or "&", at 360 and 412 px', async () => {
     const address =
       'https://payments.averylongshopname.example/checkout/confirm?order=12345&amount=250';
