@@ -23,10 +23,12 @@ const characters: Units = (text) => Array.from(text);
 const utf16Units: Units = (text) =>
   Array.from(text).flatMap((character) => (character.length === 2 ? [character, ''] : [character]));
 const utf8Bytes: Units = (text) =>
-  Array.from(text).flatMap((character) => [
-    character,
-    ...Array<string>(new TextEncoder().encode(character).length - 1).fill(''),
-  ]);
+  Array.from(text).flatMap((character) => {
+    // A lone surrogate goes as U+FFFD, of three bytes.
+    const code = character.codePointAt(0) ?? 0;
+    const extra = code < 0x80 ? 0 : code < 0x800 ? 1 : code < 0x10000 ? 2 : 3;
+    return [character, ...Array<string>(extra).fill('')];
+  });
 
 /**
  * The objects of `text` as a reader counting `units` takes them, each tag once; undefined where
@@ -90,7 +92,10 @@ function sameReading(one: Reading, other: Reading): boolean {
   return flat(one) === flat(other);
 }
 
-/** Whether every object but the language template (64), where names are in any script, is ASCII. */
+/**
+ * Whether every object but the language template (64), where names may be in any script, is
+ * printable ASCII.
+ */
 function isPlainOutsideLanguage({ objects }: Reading): boolean {
   return [...objects].every(([tag, value]) => tag === '64' || /^[\x20-\x7e]*$/.test(value));
 }
@@ -117,8 +122,9 @@ export function merchantCode(code: string): ScanResult {
   if (crc16(payload) !== code.slice(-4).toUpperCase()) return refused(merchantRefusals.checkFails);
   const reading = readingOf(code, characters);
   if (reading === undefined) return refused(merchantRefusals.damaged);
-  // Plain ASCII outside the language template reads alike by every count; a reader that a
-  // name there leads elsewhere, and that still finds a whole code, could pay someone else.
+  // Only ASCII reads alike however a reader counts lengths. A name in another script in the
+  // language template can still lead a reader that counts UTF-16 units or UTF-8 bytes to other
+  // objects: where such a reader still finds a whole code, it could pay someone else.
   if (!isPlainOutsideLanguage(reading)) return refused(merchantRefusals.notPlainText);
   const others = [utf16Units, utf8Bytes].map((units) => readingOf(code, units));
   if (others.some((other) => other !== undefined && !sameReading(reading, other))) {
