@@ -35,13 +35,43 @@ const codePointEscape = (codePoint: number) => `\\u{${codePoint.toString(16)}}`;
 const hiddenClass = `[${hiddenCharacterRanges
   .map(([first, last]) => `${codePointEscape(first)}-${codePointEscape(last)}`)
   .join('')}]`;
-const anyHidden = new RegExp(hiddenClass, 'u');
 const everyHidden = new RegExp(hiddenClass, 'gu');
 const oneHidden = new RegExp(`^${hiddenClass}$`, 'u');
 
-/** Whether `text` holds any of the {@link hiddenCharacterRanges}. */
+// The joiners are also how words and emoji are written: after a virama they choose between a
+// conjunct and a half form (Devanagari, Bengali, Tamil, Malayalam, Sinhala and the other scripts of
+// India), a non-joiner keeps two Arabic-script letters apart (Persian, Urdu), and a joiner makes one
+// emoji of several (a family, a profession, a flag). There they change what is drawn, in sight,
+// and marking them would turn a Hindi or Urdu word, or an emoji, into another text. Only the
+// character before a joiner decides, so a text cut anywhere reads its start as the whole does.
+const viramas = /[\u094d\u09cd\u0a4d\u0acd\u0b4d\u0bcd\u0c4d\u0ccd\u0d4d\u0dca]/;
+const arabicScript = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufefc]/;
+// Pictographs, their skin-tone modifiers and the emoji presentation selector.
+const emojiPart = /[\u2300-\u23ff\u2600-\u27bf\u2b00-\u2bff\ufe0f\u{1f000}-\u{1faff}]/u;
+
+function writtenJoiner(before: string | undefined, character: string): boolean {
+  if (before === undefined) return false;
+  if (character === '\u200c') return viramas.test(before) || arabicScript.test(before);
+  if (character === '\u200d') return viramas.test(before) || emojiPart.test(before);
+  return false;
+}
+
+/** The code point that ends `text` before `index`, whole where it is a surrogate pair. */
+function codePointBefore(text: string, index: number): string | undefined {
+  if (index === 0) return undefined;
+  const pair = index >= 2 ? (text.codePointAt(index - 2) ?? 0) : 0;
+  return pair > 0xffff ? String.fromCodePoint(pair) : text[index - 1];
+}
+
+/**
+ * Whether `text` holds any of the {@link hiddenCharacterRanges}, joiners written in a word or an
+ * emoji aside.
+ */
 export function hasHiddenCharacters(text: string): boolean {
-  return anyHidden.test(text);
+  for (const found of text.matchAll(everyHidden)) {
+    if (!writtenJoiner(codePointBefore(text, found.index), found[0])) return true;
+  }
+  return false;
 }
 
 function marker(character: string): string {
@@ -51,9 +81,14 @@ function marker(character: string): string {
 
 const anyMarker = /⟨U\+[0-9A-F]{4,5}⟩/;
 
-/** `text` with every hidden character shown as a visible marker such as "⟨U+202E⟩". */
+/**
+ * `text` with every hidden character shown as a visible marker such as "⟨U+202E⟩", joiners written
+ * in a word or an emoji aside.
+ */
 export function markHidden(text: string): string {
-  return text.replace(everyHidden, marker);
+  return text.replace(everyHidden, (character: string, index: number) =>
+    writtenJoiner(codePointBefore(text, index), character) ? character : marker(character),
+  );
 }
 
 /** Whether `text` holds a marker as {@link markHidden} writes one. */
@@ -73,13 +108,16 @@ export function markHiddenWithin(
 ): { readonly marked: string; readonly taken: number } {
   let marked = '';
   let taken = 0;
+  let before: string | undefined;
   // One code point at a time, a lone surrogate on its own: the loop stops at the limit, however
   // long the text.
   for (const character of text) {
-    const shown = oneHidden.test(character) ? marker(character) : character;
+    const hidden = oneHidden.test(character) && !writtenJoiner(before, character);
+    const shown = hidden ? marker(character) : character;
     if (marked.length + shown.length > limit) break;
     marked += shown;
     taken += character.length;
+    before = character;
   }
   return { marked, taken };
 }

@@ -35,3 +35,23 @@ describe('hidden characters', () => {
     );
   });
 });
+
+describe('joiners', () => {
+  it.each([
+    ['a Devanagari half form', 'क्\u200Dष', 'क्\u200Dष'],
+    ['a Malayalam chillu', 'ന്\u200D', 'ന്\u200D'],
+    ['an explicit virama in Bengali', 'ক্\u200Cষ', 'ক্\u200Cষ'],
+    ['an Urdu word kept apart', 'می\u200Cخواهم', 'می\u200Cخواهم'],
+    ['a family emoji', '👨\u200D👩\u200D👧', '👨\u200D👩\u200D👧'],
+    ['a profession with a skin tone', '👩🏽\u200D⚕️', '👩🏽\u200D⚕️'],
+    ['a joiner inside a Latin address', 'bank\u200D.com', 'bank⟨U+200D⟩.com'],
+    ['a non-joiner after an emoji', '👍\u200Cx', '👍⟨U+200C⟩x'],
+    ['a joiner at the start', '\u200Dक', '⟨U+200D⟩क'],
+    ['a zero-width space after a virama', 'क्\u200Bष', 'क्⟨U+200B⟩ष'],
+    ['an override after an emoji', '👍\u202Emoc', '👍⟨U+202E⟩moc'],
+  ])('%s', (_case, text, shown) => {
+    expect(markHidden(text)).toBe(shown);
+    expect(markHiddenWithin(text, Infinity).marked).toBe(shown);
+    expect(hasHiddenCharacters(text)).toBe(shown !== text);
+  });
+});
