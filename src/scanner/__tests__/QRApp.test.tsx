@@ -311,6 +311,20 @@ describe('scanning a picture', () => {
     expect(readPicture.mock.calls[0]?.[1]).toHaveLength(13);
   });
 
+  it.each<[string, string | number]>([
+    ['by name', 'ean13'],
+    // Android's picture scan gives ML Kit's number for the format.
+    ["by ML Kit's number", 32],
+  ])("reads a product's bar code in a picture as one, its format given %s", async (_name, type) => {
+    pickPicture.mockResolvedValue(picked);
+    readPicture.mockResolvedValue([{ ...code('8901030865275'), type } as BarcodeScanningResult]);
+    await renderPage();
+    tapScanPicture();
+    await settle();
+    expect(screen.getByText('Product code')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Search the web: 8901030865275' })).toBeEnabled();
+  });
+
   it('keeps both buttons enabled while a picture is being picked', async () => {
     pickPicture.mockReturnValue(new Promise(() => undefined));
     await renderPage();
