@@ -278,7 +278,14 @@ function kindActions(result: ScanResult): ScanAction[] {
         action('Write message', { kind: 'link', value: result.action }, result.numbers.join(', ')),
       ];
     case 'email':
-      return [action('Write e-mail', { kind: 'link', value: result.action }, result.to.join(', '))];
+      return [
+        action(
+          'Write e-mail',
+          { kind: 'link', value: result.action },
+          // A code may name copies only; one with hidden copies alone names nobody here.
+          [...result.to, ...(result.cc ?? [])].join(', ') || undefined,
+        ),
+      ];
     case 'place':
       return [
         action(

@@ -440,6 +440,15 @@ describe('describeScan', () => {
   });
 
   describe('hostile codes', () => {
+    it.each([
+      ['mailto:?cc=b@example.com', 'Write e-mail: b@example.com'],
+      ['mailto:?bcc=spy@evil.example', 'Write e-mail'],
+    ])('names whom %s writes to in its button, never a hidden copy', (scanned, said) => {
+      const scan = describeScan(scanned, camera);
+      expect(scan.actions[0]?.accessibilityLabel).toBe(said);
+      expect(scan.fields.map((shown) => shown.label)).not.toContain('To');
+    });
+
     it('says that a hidden copy is left out, and hands on the visible one only', () => {
       const scan = describeScan(
         'mailto:a@example.com?cc=b@example.com&bcc=spy@evil.example',
