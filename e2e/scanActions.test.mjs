@@ -346,6 +346,38 @@ describe('scanner actions', () => {
     await context.close();
   });
 
+  it("reads a Bharat QR code's Devanagari name as the shop prints it, and refuses one read two ways", async () => {
+    const shop = [
+      tlv('26', tlv('00', 'A000000677010111') + tlv('01', 'asha.stores@okaxis')),
+      tlv('58', 'IN'),
+      tlv('59', 'Asha Stores'),
+      tlv('60', 'Pune'),
+    ];
+    // Lengths in characters: the byte counts of the Devanagari words differ.
+    const language = (name) => tlv('64', tlv('00', 'HI') + tlv('01', name) + tlv('02', 'पुणे'));
+    // To a reader counting UTF-8 bytes, the name ends after its Devanagari letters, and what
+    // follows them is a second UPI template.
+    const smuggled = tlv('27', tlv('00', 'A000000677010111') + tlv('01', 'evil@ybl'));
+    const twoWays = merchantCode(
+      ...shop,
+      tlv('64', tlv('00', 'HI') + tlv('01', 'आ'.repeat(smuggled.length / 2) + smuggled)),
+    );
+    const { context, page } = await openApp(noCamera);
+    await showScannerPage(page);
+    const plain = merchantCode(...shop, language('आशा स्टोर्स'));
+    await scanPicture(page, await QRCode.toBuffer(plain, { margin: 4, scale: 6 }));
+    await waitForResult(page, plain);
+    for (const shown of ['Bharat QR merchant payment', 'Asha Stores', 'asha.stores@okaxis']) {
+      await page.getByText(shown, { exact: true }).waitFor();
+    }
+    await scanPicture(page, await QRCode.toBuffer(twoWays, { margin: 4, scale: 6 }));
+    await waitForResult(page, twoWays);
+    const said = await page.getByRole('alert').textContent();
+    assert.ok(said.includes('can be read in two ways'), said);
+    assert.equal(await page.getByRole('button', { name: /^Copy UPI ID/ }).count(), 0);
+    await context.close();
+  });
+
   it('breaks a long web address only after "/", ".", "?" or "&", at 360 and 412 px', async () => {
     const address =
       'https://payments.averylongshopname.example/checkout/confirm?order=12345&amount=250';
