@@ -6,7 +6,7 @@ import {
   type ContentLine,
 } from './contentLines';
 import { plainText, type EventTime, type ScanResult } from './scanResult';
-import { filled } from './text';
+import { filled, trimmed } from './text';
 
 const daysInMonth = (year: number, month: number) =>
   new Date(Date.UTC(year, month, 0)).getUTCDate();
@@ -14,11 +14,14 @@ const daysInMonth = (year: number, month: number) =>
 /** A DATE or DATE-TIME value, with the zone its parameters name; undefined where it holds none. */
 function eventTime(line: ContentLine | undefined): EventTime | undefined {
   const match = /^(\d{4})(\d{2})(\d{2})(?:T(\d{2})(\d{2})(\d{2})(Z?))?$/.exec(
-    line?.value.trim() ?? '',
+    trimmed(line?.value ?? ''),
   );
   if (line === undefined || match === null) return undefined;
   const [year, month, day] = match.slice(1, 4).map(Number) as [number, number, number];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  // Before the year 1000 the date arithmetic below would read a year of two digits as 19xx.
+  if (year < 1000 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return undefined;
+  }
   const [valueType = 'DATE'] = line.parameters.get('VALUE') ?? [];
   const [hour, minute, second, utc] = match.slice(4);
   if (hour === undefined || minute === undefined || second === undefined) {
@@ -56,7 +59,7 @@ function fromClockMillis(millis: number, like: EventTime): EventTime {
 /** A DURATION (`P1W`, `P1DT2H30M`, `PT45M`) in milliseconds; undefined for none or a negative one. */
 function durationMillis(value: string | undefined): number | undefined {
   const match = /^\+?P(?:(\d+)W|(?:(\d+)D)?(?:T(?:(\d+)H)?(?:(\d+)M)?(?:(\d+)S)?)?)$/.exec(
-    value?.trim() ?? '',
+    trimmed(value ?? ''),
   );
   if (match === null || match.slice(1).every((part) => part === undefined)) return undefined;
   const [weeks = 0, days = 0, hours = 0, minutes = 0, seconds = 0] = match

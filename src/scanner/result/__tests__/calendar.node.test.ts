@@ -118,6 +118,8 @@ describe('calendar events', () => {
     ['a day that the month lacks', event('DTSTART:20270230')],
     ['an hour past 23', event('DTSTART:20270115T240000Z')],
     ['a hidden character in its start', event('DTSTART:2027\u200b0115T100000Z')],
+    ['a byte order mark before its start', event('DTSTART:\uFEFF20270115')],
+    ['a year of the first century', event('DTSTART:00790824')],
     ['an event that never ends', 'BEGIN:VEVENT\nDTSTART:20270115\n'],
     ['a calendar of tasks only', calendar('BEGIN:VTODO', 'DTSTART:20270115', 'END:VTODO')],
   ])('takes %s as text', (_name, scanned) => {
