@@ -21,9 +21,9 @@ export const phoneWarnings = {
 /** Why a code that looks like a payment is shown as text only. */
 export const paymentRefusals = {
   repeatedField:
-    'This payment code gives one of its fields twice, so a payment app could pay another payee or amount than the one shown here. It is shown as text only.',
+    'This payment code gives one of its fields twice, so a payment app could pay another payee or amount than the one shown here. It is shown as text only: ask the payee for a new code, or type their UPI ID and the amount into your payment app yourself.',
   unreadableField:
-    'This payment code names one of its fields in a form that cannot be read, so a payment app could read it otherwise than shown here. It is shown as text only.',
+    'This payment code names one of its fields in a form that cannot be read, so a payment app could read it otherwise than shown here. It is shown as text only: ask the payee for a new code, or type their UPI ID into your payment app yourself.',
   unreadableAmount:
     'This payment code gives its amount in a form that this page cannot read, so a payment app could ask for another amount than you expect. It is shown as text only: ask the payee for a new code, or type their UPI ID and the amount into your payment app yourself.',
 } as const;
@@ -31,11 +31,11 @@ export const paymentRefusals = {
 /** Why a code that looks like a merchant's payment code (Bharat QR) is shown as text only. */
 export const merchantRefusals = {
   checkFails:
-    "This looks like a shop's payment code (Bharat QR), but its check digits do not match what it holds: it may be damaged or altered. It is shown as text only.",
+    "This looks like a shop's payment code (Bharat QR), but its check digits do not match what it holds: it may be damaged or altered. It is shown as text only: scan it again, or ask the shop for its UPI ID and type it into your payment app yourself.",
   damaged:
-    "This looks like a shop's payment code (Bharat QR), but it is damaged or incomplete. It is shown as text only.",
+    "This looks like a shop's payment code (Bharat QR), but it is damaged or incomplete. It is shown as text only: scan it again, or ask the shop for its UPI ID and type it into your payment app yourself.",
   twoPayees:
-    "This shop's payment code names two UPI IDs, so a payment app could pay another one than shown here. It is shown as text only.",
+    "This shop's payment code names two UPI IDs, so a payment app could pay another one than shown here. It is shown as text only: ask the shop which UPI ID is theirs and type it into your payment app yourself.",
   notPlainText:
     "This looks like a shop's payment code (Bharat QR), but it holds hidden characters or letters of other alphabets where the format allows only plain letters, digits and signs, so a payment app could read another payee from it than shown here. It is shown as text only: ask the shop for its UPI ID and type it into your payment app yourself.",
   twoReadings:
