@@ -11,7 +11,12 @@ import { webAddress } from './web';
 export function linkedSite(rawAddress: string | undefined): WebResult | undefined {
   const address = filled(rawAddress);
   if (address === undefined) return undefined;
-  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(address) && !/^[^/]*\.[^/]*:[0-9]/.test(address);
+  // A name with a dot before ":" and a port number is a host ("www.example.com:8080"), no scheme.
+  const colon = address.indexOf(':');
+  const before = colon < 0 ? '' : address.slice(0, colon);
+  const hasScheme =
+    /^[a-z][a-z0-9+.-]*$/i.test(before) &&
+    !(before.includes('.') && /^[0-9]/.test(address.slice(colon + 1)));
   const isWeb =
     startsWithIgnoringCase(address, 'http:') || startsWithIgnoringCase(address, 'https:');
   if (hasScheme && !isWeb) return undefined;

@@ -10,7 +10,7 @@ import {
 } from './contentLines';
 import { emailAddress, mailAction } from './email';
 import { dialString, phoneNumber } from './phone';
-import { plainText, type ContactPhone, type ScanResult } from './scanResult';
+import { plainText, type ContactPhone, type ScanResult, type WebResult } from './scanResult';
 import { filled, percentDecoded, present, splitOnce, startsWithIgnoringCase } from './text';
 
 /** What a card says of a person or business, as the scanner page shows it. */
@@ -36,7 +36,11 @@ function contact(card: Card): ScanResult {
   if (!shows) return plainText;
   const [phone] = phones;
   const [email] = emails;
-  const site = websites.map(linkedSite).find((found) => found !== undefined);
+  let site: WebResult | undefined;
+  for (const website of websites) {
+    site = linkedSite(website);
+    if (site !== undefined) break;
+  }
   return {
     kind: 'contact',
     name,
@@ -53,13 +57,12 @@ function contact(card: Card): ScanResult {
   };
 }
 
-/** The parts of an address that it gives, in reading order, on one line. */
+/**
+ * The parts of an address that it gives, in reading order, on one line: a part's own lines too.
+ * Split rather than matched, which a pattern around a run of blanks takes quadratic time for.
+ */
 function joinedParts(parts: readonly string[]): string | undefined {
-  return filled(
-    present(parts.map(filled))
-      .map((part) => part.replace(/\s*\n\s*/g, ', '))
-      .join(', '),
-  );
+  return filled(present(parts.flatMap((part) => part.split('\n')).map(filled)).join(', '));
 }
 
 function phoneOf(raw: string | undefined, type?: string): ContactPhone[] {

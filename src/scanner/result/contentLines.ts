@@ -25,19 +25,21 @@ function isQuotedPrintable(head: string): boolean {
  */
 export function unfoldedLines(text: string): string[] {
   const lines: string[][] = [];
+  // Whether the line being read holds a quoted-printable value, found once as it starts.
+  let quotedPrintable = false;
   let softBreak = false;
   for (const line of text.split(/\r\n|\r|\n/)) {
     const last = lines[lines.length - 1];
     if (last !== undefined && softBreak) last.push(line);
     else if (last !== undefined && (line.startsWith(' ') || line.startsWith('\t'))) {
       last.push(line.slice(1));
-    } else lines.push([line]);
+    } else {
+      lines.push([line]);
+      const end = headEnd(line);
+      quotedPrintable = end >= 0 && isQuotedPrintable(line.slice(0, end));
+    }
     const current = lines[lines.length - 1] ?? [];
-    const [first = ''] = current;
-    softBreak =
-      line.endsWith('=') &&
-      headEnd(first) >= 0 &&
-      isQuotedPrintable(first.slice(0, headEnd(first)));
+    softBreak = quotedPrintable && line.endsWith('=');
     if (softBreak) current[current.length - 1] = (current[current.length - 1] ?? '').slice(0, -1);
   }
   return lines.map((pieces) => pieces.join(''));
@@ -77,7 +79,9 @@ export function contentLine(line: string): ContentLine | undefined {
           : 'TYPE';
     // A quoted value may list several ("voice,cell").
     const values = at >= 0 ? unquoted(raw.slice(at + 1)).split(',') : [trimmed(raw)];
-    parameters.set(key, [...(parameters.get(key) ?? []), ...values]);
+    const known = parameters.get(key);
+    if (known === undefined) parameters.set(key, values);
+    else known.push(...values);
   }
   const raw = line.slice(end + 1);
   const [encoding] = parameters.get('ENCODING') ?? [];

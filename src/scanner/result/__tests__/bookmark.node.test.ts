@@ -31,6 +31,17 @@ describe('bookmarks', () => {
       },
     ],
     [
+      'a MEBKM code whose address is a host with a port',
+      'MEBKM:URL:www.example.com:8080/menu;;',
+      {
+        kind: 'web',
+        host: 'www.example.com',
+        warnings: [webWarnings.notHttps],
+        action: 'http://www.example.com:8080/menu',
+        address: 'www.example.com:8080/menu',
+      },
+    ],
+    [
       'a URLTO code',
       'URLTO:Menu:https://cafe.example/menu?table=4',
       {

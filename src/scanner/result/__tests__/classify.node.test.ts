@@ -34,6 +34,7 @@ describe('classifyScan', () => {
       ['repeated Wi-Fi fields', filled('WIFI:', 'S:x;'), 'text'],
       ['folded vCard lines', filled('BEGIN:VCARD\nFN:a\n', ' b\n', 'END:VCARD'), 'contact'],
       ['MECARD phones', filled('MECARD:', 'TEL:1;'), 'contact'],
+      ['blanks in a vCard address', filled('BEGIN:VCARD\nADR:;;a', ' ', 'b\nEND:VCARD'), 'contact'],
       [
         'soft line breaks of a quoted-printable value',
         filled('BEGIN:VCARD\nFN;QUOTED-PRINTABLE:', '=C3=A9=\n', 'a\nEND:VCARD'),
@@ -44,6 +45,7 @@ describe('classifyScan', () => {
         filled('BEGIN:VEVENT\nDTSTART:20270115\nSUMMARY:a\n', ' b\n', 'END:VEVENT'),
         'event',
       ],
+      ['dots in a bookmark address', filled('MEBKM:URL:', 'a.', ':x;;'), 'text'],
       ['a bookmark title', filled('MEBKM:URL:https\\://example.com;TITLE:', 'a', ';;'), 'web'],
       ['digits of a place', filled('geo:', '1', ',0'), 'text'],
       ['a UPI note', filled('upi://pay?pa=a@ybl&tn=', 'a'), 'upi'],
