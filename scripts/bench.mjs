@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 import prettier from 'prettier';
 
 import { cpuSlowdown, measurePushes } from './benchPushes.mjs';
+import { measureScans, scanTable, scanTargets } from './benchScan.mjs';
 import { findChromium, quietFlags } from './chromium.mjs';
 import { expoCliEnv } from './expoEnv.mjs';
 import { exportWeb } from './exportWeb.mjs';
@@ -295,7 +296,7 @@ const kb = (bytes) => (bytes / KB).toFixed(1);
 const ms = (value) => value.toFixed(0);
 const factor = (value) => value.toFixed(2);
 
-function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
+function report({ app, floor, pushes, scans, hermes, lighthouseResult, iconCount }) {
   const { scores } = lighthouseResult.app;
   const metricLine = ({ metrics: { benchmarkIndex: _ofTheMachine, ...metrics } }) =>
     Object.entries(metrics)
@@ -350,6 +351,7 @@ function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
       pushes.firstOverSecond <= 1.5,
       `${factor(pushes.firstOverSecond)}x`,
     ],
+    ...scanTargets(scans),
     [
       "Lighthouse performance at least the floor page's",
       appPerformance >= floorPerformance,
@@ -391,6 +393,8 @@ function report({ app, floor, pushes, hermes, lighthouseResult, iconCount }) {
     '| measure | app |',
     '|---|---:|',
     ...pushMeasures.map(([name, key, format]) => `| ${name} | ${format(pushes[key])} |`),
+    '',
+    scanTable(scans, runs),
     '',
     `Lighthouse: medians of ${lighthouseRuns} runs of each page, taken in turn; simulated ` +
       `mobile metrics of the app: ${metricLine(lighthouseResult.app)}; ` +
@@ -473,6 +477,7 @@ try {
   }
   await browser.close();
   browser = undefined;
+  const scans = await measureScans(chromiumPath, `${appServer.url}/`, phone, { runs, progress });
 
   progress('Building the Android bundle...');
   const hermes = hermesBundleSize(join(work, 'android'));
@@ -486,6 +491,7 @@ try {
     app: medians(samples.app),
     floor: medians(samples.floor),
     pushes: medians(pushSamples),
+    scans,
     hermes,
     lighthouseResult,
     iconCount,

@@ -48,23 +48,46 @@ export async function requestCameraAccess(): Promise<CameraAccess> {
   }
 }
 
-/**
- * Readies the decoder while the scanner page idles, where that costs no download, so that the
- * first scan decodes its first frame as fast as later scans do.
- */
-export function warmUpScanner(): () => void {
-  // A warm-up that fails leaves the scan to load the decoder, and to report what fails.
-  const warm = () => warmDecoder().catch(() => undefined);
+/** Calls `callback` when the browser is next idle, or after a while; returns the cancel. */
+function whenIdle(callback: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(warm, { timeout: idleWait });
+    const id = requestIdleCallback(callback, { timeout: idleWait });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(warm, idleWait);
+  const id = setTimeout(callback, idleWait);
   return () => clearTimeout(id);
 }
 
-/** The longest the warm-up waits for an idle moment. */
+/** The longest a step of the warm-up waits for an idle moment. */
 const idleWait = 2000;
+
+/**
+ * Readies the camera and its decoder while the scanner page idles, where that costs no download,
+ * so that the first scan gets and decodes its first frame as fast as later scans do. Once
+ * cancelled, no further step runs.
+ */
+export function warmUpScanner(): () => void {
+  let cancelled = false;
+  let cancelWait = () => {};
+  // Once cancelled, the warm-up waits for ever at its next step.
+  const nextIdle = () =>
+    new Promise<void>((resolve) => {
+      if (!cancelled) cancelWait = whenIdle(resolve);
+    });
+  const warm = async () => {
+    await nextIdle();
+    // A page's first camera request waits while the browser first lists its cameras (70 ms
+    // here); listing them asks for no camera and shows no prompt.
+    await navigator.mediaDevices?.enumerateDevices();
+    await warmDecoder(nextIdle);
+  };
+  // A warm-up that fails leaves the scan to load the decoder, and to report what fails.
+  warm().catch(() => undefined);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
+}
 
 function stopStream(stream: MediaStream): void {
   stream.getTracks().forEach((track) => track.stop());

@@ -77,25 +77,73 @@ async function heldOffline(): Promise<boolean> {
   return (await caches.match(decoderWasmPath, { ignoreSearch: true })) !== undefined;
 }
 
-/** The side of the picture the warm-up decodes: enough to run every step of a real read. */
-const warmUpSide = 96;
+/**
+ * A QR code of "dwaar", one number a row of its 21 x 21 modules (the leftmost module the highest
+ * bit): a warm-up on pictures with no code would leave the code's own decoding cold.
+ */
+const warmUpCode = [
+  0x1fcb7f, 0x104e41, 0x175b5d, 0x174a5d, 0x17455d, 0x104141, 0x1fd57f, 0x001b00, 0x1dfec4,
+  0x143c41, 0x17f51b, 0x018842, 0x07d953, 0x0016ab, 0x1fd2ef, 0x105fb0, 0x1756e3, 0x174c6a,
+  0x17591d, 0x105472, 0x1fd95b,
+];
+
+/** The warm-up code, black on white, `module` pixels a module, amid a white picture. */
+function codePicture(width: number, height: number, module: number): ImageData {
+  const picture = new ImageData(width, height);
+  picture.data.fill(255);
+  const size = warmUpCode.length;
+  const left = Math.floor((width - size * module) / 2);
+  const top = Math.floor((height - size * module) / 2);
+  for (let y = 0; y < size * module; y += 1) {
+    const row = warmUpCode[Math.floor(y / module)] ?? 0;
+    for (let x = 0; x < size * module; x += 1) {
+      if ((row >> (size - 1 - Math.floor(x / module))) & 1) {
+        const at = ((top + y) * width + left + x) * 4;
+        picture.data.fill(0, at, at + 3);
+      }
+    }
+  }
+  return picture;
+}
 
 /**
- * Loads ZXing and decodes one empty picture with it, where the service worker holds the decoder:
- * the first decode of a fresh module costs several times what later ones do (its code is compiled
- * as it first runs), and the camera's first frame should not pay for it. Where the decoder would
- * come over the network it is left for the scan, which loads it alongside the camera.
+ * The warm-up's pictures, each read in an idle moment of its own: a small one with no code, a
+ * small code, and a code in a picture of a camera frame's usual size (the decoder's memory grows
+ * to it). Read at once, the first read of a fresh module costs 60 ms here, 250 ms on a CPU four
+ * times slower; in three parts the longest costs about half that.
  */
-export async function warmDecoder(): Promise<void> {
+const warmUpPictures = [
+  () => new ImageData(64, 64),
+  () => codePicture(58, 58, 2),
+  () => codePicture(640, 480, 12),
+];
+
+/**
+ * Loads ZXing and reads codes with it, where the service worker holds the decoder: the first
+ * reads of a fresh module cost several times what later ones do (its code is compiled as it first
+ * runs), and the camera's first frame should not pay for them. Each step waits for `nextIdle`.
+ * The pictures go the way a frame goes, drawn from a bitmap. Where the decoder would come over
+ * the network it is left for the scan, which loads it alongside the camera.
+ */
+export async function warmDecoder(nextIdle: () => Promise<void>): Promise<void> {
+  await nextIdle();
   if (!(await heldOffline())) {
     return;
   }
   await readyDecoder();
-  const detector = await import('barcode-detector');
-  if (decodesWithZXing(detector)) {
-    await new detector.BarcodeDetector({ formats: cameraFormats }).detect(
-      new ImageData(warmUpSide, warmUpSide),
-    );
+  const module = await import('barcode-detector');
+  if (!decodesWithZXing(module)) {
+    return;
+  }
+  const detector = new module.BarcodeDetector({ formats: cameraFormats });
+  for (const picture of warmUpPictures) {
+    await nextIdle();
+    const bitmap = await createImageBitmap(picture());
+    try {
+      await detector.detect(bitmap);
+    } finally {
+      bitmap.close();
+    }
   }
 }
 
