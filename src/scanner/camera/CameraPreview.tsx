@@ -7,9 +7,11 @@ import { cameraUnavailable } from './cameraOutcomes';
 import type { CameraPreviewProps } from './types';
 
 /**
- * expo-camera's camera view with its scanner: the phone's own decoder reads the frames as they
- * come (Android's ML Kit takes the latest frame whenever it is free, iOS's capture session hands
- * over each code it finds).
+ * expo-camera's camera view with its scanner, which has no setting for how often a frame is read:
+ * on Android, CameraX hands ML Kit the latest frame whenever it is free (frames that come
+ * meanwhile are dropped) and ML Kit looks for the asked-for types only; on iOS the capture
+ * session reads the asked-for types in every frame, but for PDF417, Code 39 and Codabar, which
+ * expo-camera reads with ZXing in at most six frames a second.
  */
 export function CameraPreview({ torch, onScanned, onFailure }: CameraPreviewProps): ReactElement {
   const onMountError = useCallback(

@@ -21,5 +21,8 @@ export const detectorFormats = {
   upc_e: 'upc_e',
 } as const satisfies Record<BarcodeType, BarcodeFormat>;
 
-/** Every code type the camera reads. */
+/**
+ * Every code type the camera reads: the scanner shows any code's text, and reads product codes
+ * and QR codes by their format, so none is left out.
+ */
 export const everyBarcodeType = Object.keys(detectorFormats) as BarcodeType[];
