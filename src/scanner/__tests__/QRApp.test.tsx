@@ -325,6 +325,15 @@ describe('scanning a picture', () => {
     expect(screen.getByRole('button', { name: 'Search the web: 8901030865275' })).toBeEnabled();
   });
 
+  it("reads the code's own text from a picture where Android also gives a display value", async () => {
+    pickPicture.mockResolvedValue(picked);
+    readPicture.mockResolvedValue([{ ...code('Cafe'), raw: 'WIFI:S:Cafe;T:WPA;P:secret;;' }]);
+    await renderPage();
+    tapScanPicture();
+    await settle();
+    expect(screen.getByText('Wi-Fi network')).toBeOnTheScreen();
+  });
+
   it('keeps both buttons enabled while a picture is being picked', async () => {
     pickPicture.mockReturnValue(new Promise(() => undefined));
     await renderPage();

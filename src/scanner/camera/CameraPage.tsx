@@ -14,6 +14,7 @@ import { codeFormat } from '../result/codeFormat';
 import { accessFailure, cameraUnavailable, closedBeforeRead } from './cameraOutcomes';
 import type { CameraOutcome } from './scanRequest';
 import { holdCameraStreams, listenForBack, requestCameraAccess } from './cameraDevice';
+import { scannedText } from './scannedText';
 import { CameraPreview } from './CameraPreview';
 import type { FrameCode } from './frameDecoding';
 import type { GrantedCamera } from './types';
@@ -83,7 +84,7 @@ export default function CameraPage({ onOutcome }: CameraPageProps): ReactElement
   const close = useCallback(() => onOutcome(closedBeforeRead()), [onOutcome]);
   const onScanned = useCallback(
     (scanned: FrameCode) =>
-      onOutcome({ ok: true, text: scanned.data, format: codeFormat(scanned.type) }),
+      onOutcome({ ok: true, text: scannedText(scanned), format: codeFormat(scanned.type) }),
     [onOutcome],
   );
 

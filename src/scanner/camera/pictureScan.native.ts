@@ -4,6 +4,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { codeFormat } from '../result/codeFormat';
 import { everyBarcodeType } from './barcodeTypes';
 import { pictureOutcome, pictureUnreadable } from './pictureOutcomes';
+import { scannedText } from './scannedText';
 import type { CameraOutcome } from './scanRequest';
 
 /**
@@ -24,7 +25,7 @@ export async function scanPicture(): Promise<CameraOutcome> {
     return pictureOutcome({ picked: false });
   }
   // Android's picture scan names a code's format by ML Kit's number rather than by name.
-  let codes: readonly { data: string; type: string | number }[];
+  let codes: readonly { data: string; raw?: string; type: string | number }[];
   try {
     codes = await scanFromURLAsync(asset.uri, everyBarcodeType);
   } catch (error) {
@@ -32,6 +33,6 @@ export async function scanPicture(): Promise<CameraOutcome> {
   }
   return pictureOutcome({
     picked: true,
-    codes: codes.map((code) => ({ text: code.data, format: codeFormat(code.type) })),
+    codes: codes.map((code) => ({ text: scannedText(code), format: codeFormat(code.type) })),
   });
 }

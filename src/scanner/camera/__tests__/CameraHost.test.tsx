@@ -96,6 +96,16 @@ describe('camera page host', () => {
     expect(screen.queryByLabelText('Close the camera')).toBeNull();
   });
 
+  // Android's camera gives ML Kit's display value as `data` (a Wi-Fi code's network name alone)
+  // and the code's own text as `raw`.
+  it("resolves with the code's own text where the camera also gives a display value", async () => {
+    await renderHost();
+    const { scan } = await startScan();
+    const wifi = 'WIFI:S:Cafe;T:WPA;P:secret;;';
+    act(() => camera().onBarcodeScanned?.({ ...code('Cafe'), raw: wifi }));
+    await expect(scan).resolves.toEqual({ text: wifi, format: 'qr' });
+  });
+
   it.each<[string, () => void, (error: unknown) => void]>([
     [
       'the close button',
