@@ -1,4 +1,5 @@
 import { eventTimeText } from './result/calendar';
+import { callablePhone } from './result/contact';
 import { classifyScan } from './result/classify';
 import type { CodeFormat } from './result/codeFormat';
 import { safeDisplay } from './result/safeDisplay';
@@ -298,7 +299,13 @@ function kindActions(result: ScanResult): ScanAction[] {
       return [
         ...(result.callAction === undefined
           ? []
-          : [action('Call', { kind: 'link', value: result.callAction }, result.phones[0]?.number)]),
+          : [
+              action(
+                'Call',
+                { kind: 'link', value: result.callAction },
+                callablePhone(result.phones)?.number,
+              ),
+            ]),
         ...(result.emailAction === undefined
           ? []
           : [

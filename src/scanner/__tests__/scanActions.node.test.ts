@@ -321,6 +321,12 @@ describe('describeScan', () => {
     ['a Wi-Fi password is copied unescaped', 'WIFI:S:x;T:WPA;P:a\\;b;;', 'Copy password', 'a;b'],
     ['a contact calls its first phone', 'MECARD:N:Rao,Anil;TEL:111;TEL:222;;', 'Call', 'tel:111'],
     [
+      'a contact calls its first number that is no service code',
+      'MECARD:N:Rao,Anil;TEL:*#06#;TEL:222;;',
+      'Call',
+      'tel:222',
+    ],
+    [
       'a contact writes to its first e-mail',
       'MECARD:EMAIL:a@example.org;EMAIL:b@example.org;;',
       'Write e-mail',

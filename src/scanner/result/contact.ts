@@ -9,7 +9,7 @@ import {
   type ContentLine,
 } from './contentLines';
 import { emailAddress, mailAction } from './email';
-import { dialString, phoneNumber } from './phone';
+import { dialString, isServiceCode, phoneNumber } from './phone';
 import { plainText, type ContactPhone, type ScanResult, type WebResult } from './scanResult';
 import { filled, percentDecoded, present, splitOnce, startsWithIgnoringCase } from './text';
 
@@ -27,6 +27,14 @@ interface Card {
 
 const emptyCard = (): Card => ({ phones: [], emails: [], addresses: [], websites: [] });
 
+/**
+ * The card's first phone number that calls someone: a service code ("*#06#") on a card is shown,
+ * but dialling it would give an order to the phone, so the card's Call button never dials one.
+ */
+export function callablePhone(phones: readonly ContactPhone[]): ContactPhone | undefined {
+  return phones.find(({ number }) => !isServiceCode(number));
+}
+
 /** The card's result; a card with nothing to show is text. */
 function contact(card: Card): ScanResult {
   const { name, organisation, jobTitle, phones, emails, addresses, websites, note } = card;
@@ -34,7 +42,7 @@ function contact(card: Card): ScanResult {
     [name, organisation, jobTitle, note].some((value) => value !== undefined) ||
     [phones, emails, addresses, websites].some((list) => list.length > 0);
   if (!shows) return plainText;
-  const [phone] = phones;
+  const phone = callablePhone(phones);
   const [email] = emails;
   let site: WebResult | undefined;
   for (const website of websites) {

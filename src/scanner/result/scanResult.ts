@@ -173,7 +173,7 @@ export type ScanResult =
       /** Web addresses as the card writes them, for the eye; only `site` is opened. */
       readonly websites: readonly string[];
       readonly note?: string;
-      /** Calls the first phone number. */
+      /** Calls the first phone number that is no service code. */
       readonly callAction?: string;
       /** Writes to the first e-mail address. */
       readonly emailAction?: string;

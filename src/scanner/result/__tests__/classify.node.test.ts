@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { classifyScan, maxCodeLength } from '../classify';
 import type { CodeFormat } from '../codeFormat';
+import { isServiceCode } from '../phone';
 import { hasHiddenCharacters } from '../safeDisplay';
 import type { ScanResult } from '../scanResult';
 
@@ -180,7 +181,9 @@ function expectWellFormed(result: ScanResult): void {
         expect(result.site.kind).toBe('web');
         expect(isSafeAddress(result.site.action)).toBe(true);
       }
-      expect(result.callAction === undefined).toBe(result.phones.length === 0);
+      expect(result.callAction === undefined).toBe(
+        result.phones.every(({ number }) => isServiceCode(number)),
+      );
       expect(result.emailAction === undefined).toBe(result.emails.length === 0);
       expect(
         [result.callAction, result.emailAction].every((a) => a === undefined || isSafeAddress(a)),

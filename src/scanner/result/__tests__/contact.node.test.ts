@@ -35,6 +35,21 @@ describe('contacts', () => {
       { ...card, phones: [{ number: '12345' }], callAction: 'tel:12345' },
     ],
     [
+      'a card whose first number is a service code, which it shows but never calls',
+      'MECARD:N:Rao,Anil;TEL:*#06#;TEL:+91 98765 43210;;',
+      {
+        ...card,
+        name: 'Anil Rao',
+        phones: [{ number: '*#06#' }, { number: '+91 98765 43210' }],
+        callAction: 'tel:+919876543210',
+      },
+    ],
+    [
+      'a card with a service code alone',
+      'MECARD:N:Rao,Anil;TEL:*99#;;',
+      { ...card, name: 'Anil Rao', phones: [{ number: '*99#' }] },
+    ],
+    [
       'a vCard with a structured name only',
       'begin:vcard\nN:Rao;Anil;Kumar;;\nend:vcard',
       { ...card, name: 'Anil Kumar Rao' },
