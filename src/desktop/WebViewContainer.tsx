@@ -59,37 +59,17 @@ function LoadFailure({ address, description, onRetry }: LoadFailureProps): React
   );
 }
 
-/**
- * The line under the view while it shows Google's refusal of sign-in: the in-app tab is a
- * browser, where sign-in is allowed and the browser's own desktop-site switch exists.
- */
-function SignInRefusalLine({ onOpen }: { onOpen: () => void }): ReactElement {
-  const { colors } = useTheme();
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <View
-      style={[styles.refusal, { backgroundColor: colors.surfaceVariant, paddingBottom: bottom }]}
-    >
-      <Text variant="bodyMedium" style={styles.refusalText}>
-        Google doesn&apos;t allow sign-in in this view.
-      </Text>
-      <Button onPress={onOpen} style={styles.button}>
-        Open in tab
-      </Button>
-    </View>
-  );
-}
-
-interface DownloadNoteProps {
+interface ViewNoteProps {
+  readonly text: string;
   readonly onOpen: () => void;
-  readonly onDismiss: () => void;
+  readonly onDismiss?: () => void;
 }
 
 /**
- * The note under the view after it refused a download: the in-app tab is a browser, where the
- * mail site can save an attachment.
+ * A line under the view for what the view itself won't do, with the way to the in-app tab: it is
+ * a browser, where Google allows sign-in and the mail site can save an attachment.
  */
-function DownloadNote({ onOpen, onDismiss }: DownloadNoteProps): ReactElement {
+function ViewNote({ text, onOpen, onDismiss }: ViewNoteProps): ReactElement {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -97,14 +77,16 @@ function DownloadNote({ onOpen, onDismiss }: DownloadNoteProps): ReactElement {
       style={[styles.refusal, { backgroundColor: colors.surfaceVariant, paddingBottom: bottom }]}
     >
       <Text variant="bodyMedium" style={styles.refusalText}>
-        This view doesn&apos;t download files. To save one, open the mail in the tab.
+        {text}
       </Text>
       <Button onPress={onOpen} style={styles.button}>
         Open in tab
       </Button>
-      <Button onPress={onDismiss} style={styles.button}>
-        Dismiss
-      </Button>
+      {onDismiss === undefined ? null : (
+        <Button onPress={onDismiss} style={styles.button}>
+          Dismiss
+        </Button>
+      )}
     </View>
   );
 }
@@ -212,9 +194,15 @@ export function WebViewContainer({ url, openInTab }: WebViewContainerProps): Rea
         renderLoading={renderPlaceholder}
       />
       {covered ? null : <Placeholder />}
-      {refused ? <SignInRefusalLine onOpen={openMailInTab} /> : null}
+      {refused ? (
+        <ViewNote text="Google doesn't allow sign-in in this view." onOpen={openMailInTab} />
+      ) : null}
       {downloadRefused ? (
-        <DownloadNote onOpen={openMailForDownload} onDismiss={dismissDownloadNote} />
+        <ViewNote
+          text="This view doesn't download files. To save one, open the mail in the tab."
+          onOpen={openMailForDownload}
+          onDismiss={dismissDownloadNote}
+        />
       ) : null}
     </View>
   );
