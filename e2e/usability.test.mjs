@@ -148,20 +148,14 @@ describe('every shortcut known at a glance', () => {
   });
 
   for (const width of [320, 360, 412, 480]) {
-    it(`shows a cue at the end of each row that runs past a ${width} px screen, gone at its end`, async () => {
+    it(`shows a cue for each row that runs past a ${width} px screen, gone at its end`, async () => {
       const { context, page } = await openAt(browser, width);
       const rows = await page.evaluate(() =>
         [...document.querySelectorAll('[data-testid="row-end-cue"]')].map((cue) => {
           const row = cue.previousElementSibling;
-          const box = cue.getBoundingClientRect();
-          const rowBox = row.getBoundingClientRect();
-          // What a tap on the cue's middle reaches: the button under it, for a row that runs on.
-          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
           return {
             overflows: row.scrollWidth > row.clientWidth + 1,
             opacity: Number(getComputedStyle(cue).opacity),
-            atRowEnd: Math.abs(box.right - rowBox.right) < 1,
-            tapReaches: hit?.closest('[role="button"]')?.getAttribute('aria-label') ?? null,
           };
         }),
       );
@@ -171,12 +165,8 @@ describe('every shortcut known at a glance', () => {
         'no row runs past the screen',
       );
       for (const [index, row] of rows.entries()) {
-        assert.equal(row.atRowEnd, true, `row ${index + 1}`);
         assert.equal(row.opacity, row.overflows ? 1 : 0, `row ${index + 1} at its start`);
       }
-      // Below the fold the middle of a cue is off the screen: the first row that runs on, in view.
-      const first = rows.findIndex((row) => row.overflows);
-      assert.notEqual(rows[first].tapReaches, null, 'a tap on the cue reaches no button');
 
       if (width === 360 || width === 412) {
         await page.screenshot({ path: join(artifacts, `usability-home-top-${width}.png`) });
@@ -267,6 +257,215 @@ describe('every shortcut known at a glance', () => {
       // Only the search key submits: the tap opened nothing.
       assert.equal(context.pages().length, 1);
       await page.screenshot({ path: join(artifacts, `usability-field-focused-${width}.png`) });
+      await context.close();
+    });
+  }
+});
+
+/** A phone at `width` px (landscape at 915): touch, two pixels a CSS px. */
+function asPhone(width) {
+  const viewport = width === 915 ? { width: 915, height: 412 } : screens[width];
+  return { viewport, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+}
+
+/**
+ * Each row of the home screen at its start: whether a tile's icon lies past the row's window,
+ * whether the row's cue shows, what of a shown cue covers a tile's visible part, and where the
+ * row's first icon and its heading begin.
+ */
+function rowLooks(page) {
+  return page.evaluate(() => {
+    const meet = (a, b) => ({
+      width: Math.min(a.right, b.right) - Math.max(a.left, b.left),
+      height: Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top),
+    });
+    return [...document.querySelectorAll('[data-testid="row-end-cue"]')].map((cue) => {
+      const scroller = cue.previousElementSibling;
+      const view = scroller.getBoundingClientRect();
+      const window = { left: 0, right: innerWidth, top: view.top, bottom: view.bottom };
+      const tiles = [...scroller.querySelectorAll('[role="button"]')];
+      const icons = tiles.map((tile) => tile.querySelector('img').getBoundingClientRect());
+      const box = cue.getBoundingClientRect();
+      const shown = Number(getComputedStyle(cue).opacity) > 0.5 && box.width > 0 && box.height > 0;
+      const covered = tiles
+        .filter((tile) => {
+          const seen = tile.getBoundingClientRect();
+          const part = {
+            left: Math.max(seen.left, view.left, 0),
+            right: Math.min(seen.right, view.right, innerWidth),
+            top: seen.top,
+            bottom: seen.bottom,
+          };
+          const over = meet(part, box);
+          return part.right > part.left && over.width > 0.5 && over.height > 0.5;
+        })
+        .map((tile) => tile.getAttribute('aria-label'));
+      const heading = [...document.querySelectorAll('[role="heading"]')]
+        .filter((element) => element.getBoundingClientRect().bottom <= view.top + 1)
+        .at(-1);
+      const range = document.createRange();
+      range.selectNodeContents(heading);
+      return {
+        row: heading.textContent,
+        hidden: icons.some((icon) => icon.right > Math.min(view.right, window.right) + 0.5),
+        shown,
+        covered: shown ? covered : [],
+        firstIcon: Math.round(icons[0].left * 2) / 2,
+        headingText: Math.round(range.getBoundingClientRect().left * 2) / 2,
+      };
+    });
+  });
+}
+
+/** The page's own colour values as the browser computes them, for comparing like with like. */
+function computedColour(page, colour) {
+  return page.evaluate((value) => {
+    const probe = document.createElement('div');
+    probe.style.color = value;
+    document.body.append(probe);
+    const computed = getComputedStyle(probe).color;
+    probe.remove();
+    return computed;
+  }, colour);
+}
+
+describe('the home screen, as a careful designer would leave it', () => {
+  const browser = suiteBrowser();
+
+  for (const width of [320, 360, 412, 915]) {
+    it(`cues a row only where a tile is hidden, beside its tiles, with the first icon under its heading's first letter (${width} px)`, async () => {
+      const { context, page } = await openApp(browser, { contextOptions: asPhone(width) });
+      await page.getByRole('button', { name: 'Zomato', exact: true }).waitFor();
+      await frames(page);
+      const rows = await rowLooks(page);
+      assert.equal(rows.length, 7);
+      assert.ok(
+        rows.some((row) => row.hidden),
+        'every tile shows',
+      );
+      for (const row of rows) {
+        assert.equal(row.shown, row.hidden, `${row.row}: cue shown ${row.shown}`);
+        assert.deepEqual(row.covered, [], `${row.row}: the cue covers tiles`);
+      }
+      for (const row of rows) {
+        assert.equal(row.firstIcon, row.headingText, `${row.row}: first icon and heading`);
+      }
+      if (width === 320) {
+        // Four tiles fit a 320 px screen, if with little room to spare.
+        for (const name of ['Search Engines', 'Social Media']) {
+          assert.equal(rows.find((row) => row.row === name).shown, false, name);
+        }
+      }
+      await context.close();
+    });
+  }
+
+  for (const width of [320, 360, 412, 915]) {
+    it(`shows a tile held under a finger as pressed, and as before once let go (${width} px)`, async () => {
+      const { context, page } = await openApp(browser, { contextOptions: asPhone(width) });
+      const tile = page.getByRole('button', { name: 'Google', exact: true });
+      const box = await tile.boundingBox();
+      const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+      const before = await page.screenshot({ clip });
+      const touch = await context.newCDPSession(page);
+      const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+      // The browser waits a moment before it shows a press, in case the finger starts a scroll.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await frames(page);
+      const held = await page.screenshot({ clip });
+      if (width === 360 || width === 412) {
+        await page.screenshot({ path: join(artifacts, `usability-tile-held-${width}.png`) });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await frames(page);
+      const after = await page.screenshot({ clip });
+      assert.equal(held.equals(before), false, 'a held tile looks as it did');
+      assert.equal(after.equals(before), true, 'a tile let go stays pressed');
+      // A cancelled touch opens nothing.
+      assert.equal(context.pages().length, 1);
+      await context.close();
+    });
+  }
+
+  it("gives the page and the installed app the bar's colour, so the browser's and system's bars continue it", async () => {
+    const { context, page } = await openApp(browser, { contextOptions: asPhone(412) });
+    const bar = await page.evaluate(
+      () => getComputedStyle(document.querySelector('[role="banner"]')).backgroundColor,
+    );
+    const meta = await page.evaluate(() =>
+      [...document.querySelectorAll('meta[name="theme-color"]')].map((tag) => tag.content),
+    );
+    assert.equal(meta.length, 1, JSON.stringify(meta));
+    assert.equal(await computedColour(page, meta[0]), bar, 'the page');
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector('link[rel="manifest"]');
+      return (await fetch(link.href)).json();
+    });
+    assert.equal(await computedColour(page, manifest.theme_color), bar, 'the manifest');
+    await context.close();
+  });
+
+  for (const width of [320, 360, 412, 915]) {
+    it(`rings the focused field cleanly, with no bar colour between the ring and the field (${width} px)`, async () => {
+      const { context, page } = await openApp(browser, { contextOptions: asPhone(width) });
+      const field = page.getByLabel('Search Google Or Enter URL');
+      await field.focus();
+      await frames(page);
+      const { ring } = await page.evaluate(() => {
+        const form = document.querySelector('input').closest('form');
+        const style = getComputedStyle(form);
+        const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+        const { left, top, width, height } = form.getBoundingClientRect();
+        return {
+          ring: {
+            x: left - reach,
+            y: top - reach,
+            width: width + 2 * reach,
+            height: height + 2 * reach,
+          },
+        };
+      });
+      const shot = await page.screenshot({ clip: ring });
+      if (width === 360) {
+        await page.screenshot({
+          path: join(artifacts, 'usability-field-ring-360.png'),
+          clip: { x: ring.x - 4, y: ring.y - 4, width: 60, height: ring.height + 8 },
+        });
+      }
+      const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+      const at = (x, y) => data.subarray((y * info.width + x) * info.channels);
+      const dark = (pixel) => pixel[0] + pixel[1] + pixel[2] < 200;
+      // The bar's purple, or a blend of it: blue well above green, unlike the ring and the field.
+      const purplish = (pixel) => !dark(pixel) && pixel[2] > pixel[1] + 20;
+      // From each corner and each side's middle inwards, past the ring and the field's own rounded
+      // corner: once the ring's dark is met, none of the bar's colour shows.
+      const { width: w, height: h } = info;
+      const past = (16 * info.width) / ring.width;
+      const walks = [
+        [0, 0, 1, 1],
+        [w - 1, 0, -1, 1],
+        [0, h - 1, 1, -1],
+        [w - 1, h - 1, -1, -1],
+        [Math.floor(w / 2), 0, 0, 1],
+        [0, Math.floor(h / 2), 1, 0],
+      ];
+      const slivers = [];
+      for (const [x0, y0, dx, dy] of walks) {
+        let ringAt = null;
+        for (let step = 0; ringAt === null || step < ringAt + past; step++) {
+          const pixel = at(x0 + dx * step, y0 + dy * step);
+          if (dark(pixel)) {
+            ringAt ??= step;
+          } else if (ringAt !== null && purplish(pixel)) {
+            slivers.push(`from ${x0},${y0}, step ${step}: ${[...pixel.subarray(0, 3)]}`);
+            break;
+          }
+          assert.ok(step < Math.min(w, h) / 2, `no ring from ${x0},${y0}`);
+        }
+      }
+      assert.deepEqual(slivers, [], 'the bar shows inside the ring');
       await context.close();
     });
   }

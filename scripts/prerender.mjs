@@ -59,6 +59,20 @@ async function focusRingRule() {
   return `form[role="search"]:focus-within{outline:${focusRing.width}px solid ${focusRing.color};outline-offset:${focusRing.offset}px}`;
 }
 
+/**
+ * A held tile's wash: the app draws it from the button's press state, which the drawing doesn't
+ * follow, so the drawn page gets it from a rule, for the mark the start-up script sets and for
+ * the browser's own press (before the script runs).
+ */
+async function pressedTileRule() {
+  const { pressedTileWash } = await importTs(new URL('../src/home/tileLook.ts', import.meta.url));
+  const { PRESSED_ATTRIBUTE } = await importTs(
+    new URL('../src/home/tilePresses.ts', import.meta.url),
+  );
+  const tile = 'main [role="button"]';
+  return `${tile}[${PRESSED_ATTRIBUTE}],${tile}:active{background-color:${pressedTileWash}}`;
+}
+
 /** The address of the pages chunk in the export in `outDir`. */
 export function pagesChunk(outDir) {
   const found = readdirSync(join(outDir, scriptDir)).filter((name) => pagesChunkName.test(name));
@@ -149,7 +163,9 @@ export async function prerenderHome(outDir, chromiumPath) {
       throw new Error(`${file} has no empty root element to draw into`);
     }
     const sheets = [`<style id="${nativeWebStyleId}">${nativeWebRules}</style>`];
-    const drawnRules = [otherRules, await focusRingRule()].filter((rules) => rules !== '');
+    const drawnRules = [otherRules, await focusRingRule(), await pressedTileRule()].filter(
+      (rules) => rules !== '',
+    );
     sheets.push(`<style id="${prerenderedStyleId}">${drawnRules.join('\n')}</style>`);
     writeFileSync(
       file,

@@ -2,14 +2,15 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { md3 } from '../shared/colors';
+import { HEADING_MARGIN_TOP, ROW_HEIGHT, ROW_INSET } from './rowOverflow';
 
-/** The cue's width over the row's right end. */
-export const CUE_WIDTH = 40;
+const CHEVRON = 24;
 
 /**
- * The sign at a row's right end that more of it follows: a fade over the row's edge, given in
- * `style` (each platform draws its gradient its own way), and a chevron. Taps pass through it to
- * the button beneath, and screen readers skip it: they reach every button of the row anyway.
+ * The sign that more of a row follows: a chevron at the right end of its heading's line, beside
+ * the tiles and over none of them (the cut tile at the screen's edge says the rest). It is to be
+ * seen, not tapped, and screen readers skip it: they reach every button of the row anyway.
+ * `style` adds what each platform needs to show and hide it.
  */
 export function RowEndCue({ style }: { style?: StyleProp<ViewStyle> }): ReactElement {
   return (
@@ -19,7 +20,7 @@ export function RowEndCue({ style }: { style?: StyleProp<ViewStyle> }): ReactEle
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <View style={styles.disc}>
+      <View style={styles.chevron}>
         <View style={[styles.bar, styles.barDown]} />
         <View style={[styles.bar, styles.barUp]} />
       </View>
@@ -27,35 +28,26 @@ export function RowEndCue({ style }: { style?: StyleProp<ViewStyle> }): ReactEle
   );
 }
 
-const DISC = 28;
-
 const styles = StyleSheet.create({
+  // The heading's line: below its top margin, above the row.
   cue: {
     position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 0,
-    width: CUE_WIDTH,
-    alignItems: 'flex-end',
+    top: HEADING_MARGIN_TOP,
+    bottom: ROW_HEIGHT,
+    right: ROW_INSET - 6,
     justifyContent: 'center',
-    paddingRight: 4,
     pointerEvents: 'none',
   },
-  disc: {
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-  },
+  chevron: { width: CHEVRON, height: CHEVRON },
   // Two strokes meeting at a point on the right: ">".
   bar: {
     position: 'absolute',
-    left: 9,
+    left: 7,
     width: 10,
     height: 2.5,
     borderRadius: 1.25,
-    backgroundColor: md3.onSurface,
+    backgroundColor: md3.onSurfaceVariant,
   },
-  barDown: { top: 10, transform: [{ translateX: 1 }, { rotate: '45deg' }] },
-  barUp: { top: 15.5, transform: [{ translateX: 1 }, { rotate: '-45deg' }] },
+  barDown: { top: 8, transform: [{ translateX: 1 }, { rotate: '45deg' }] },
+  barUp: { top: 13.5, transform: [{ translateX: 1 }, { rotate: '-45deg' }] },
 });

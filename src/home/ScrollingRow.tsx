@@ -1,22 +1,27 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { pageBackground } from '../shared/colors';
 import { RowEndCue } from './RowEndCue';
 import { moreFollows, type RowMetrics } from './rowOverflow';
 
 /**
- * A row that scrolls sideways, starting at its left end, with a cue at its right end while
- * more of it follows. The cue follows the row's own scroll, layout and content size.
+ * A heading over a row that scrolls sideways, starting at its left end, with a cue on the
+ * heading's line while more of the row follows. The cue follows the row's own scroll, layout and
+ * content size.
  */
-export function ScrollingRow({ children }: { children: ReactNode }): ReactElement {
+export function ScrollingRow({
+  heading,
+  children,
+}: {
+  heading: ReactNode;
+  children: ReactNode;
+}): ReactElement {
   const metrics = useRef<RowMetrics>({ offset: 0, content: 0, viewport: 0 });
   const [more, setMore] = useState(false);
   const update = (change: Partial<RowMetrics>) => {
@@ -25,6 +30,7 @@ export function ScrollingRow({ children }: { children: ReactNode }): ReactElemen
   };
   return (
     <View>
+      {heading}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -39,13 +45,7 @@ export function ScrollingRow({ children }: { children: ReactNode }): ReactElemen
       >
         {children}
       </ScrollView>
-      {more && <RowEndCue style={styles.fade} />}
+      {more && <RowEndCue />}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fade: {
-    experimental_backgroundImage: `linear-gradient(to right, ${pageBackground}00, ${pageBackground})`,
-  },
-});

@@ -1,15 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pageBackground } from '../shared/colors';
 import { RowEndCue } from './RowEndCue';
 
 /**
- * Style properties of scroll-driven animation and a CSS gradient, which the toolkit's style types
+ * Style properties of scroll-driven animation, which the toolkit's style types
  * don't list and react-native-web writes out as given.
  */
 interface ScrollLinkedStyle extends ViewStyle {
-  backgroundImage?: string;
   timelineScope?: string;
   scrollTimeline?: string;
   animationTimeline?: string;
@@ -32,7 +30,6 @@ const scroller: ScrollLinkedStyle = { scrollTimeline: `${timeline} inline` };
  */
 const cue: ScrollLinkedStyle = {
   opacity: 0,
-  backgroundImage: `linear-gradient(to right, ${pageBackground}00, ${pageBackground})`,
   animationKeyframes: { '0%': { opacity: 1 }, '95%': { opacity: 1 }, '100%': { opacity: 0 } },
   animationTimeline: timeline,
   animationDuration: 'auto',
@@ -43,13 +40,20 @@ const cue: ScrollLinkedStyle = {
 const styles = StyleSheet.create({ row, scroller, cue });
 
 /**
- * A row that scrolls sideways, starting at its left end, with a cue at its right end while
- * more of it follows. The cue is the browser's own work: it runs on the page the build draws,
- * before and without any of the app's code.
+ * A heading over a row that scrolls sideways, starting at its left end, with a cue on the
+ * heading's line while more of the row follows. The cue is the browser's own work: it runs on the
+ * page the build draws, before and without any of the app's code.
  */
-export function ScrollingRow({ children }: { children: ReactNode }): ReactElement {
+export function ScrollingRow({
+  heading,
+  children,
+}: {
+  heading: ReactNode;
+  children: ReactNode;
+}): ReactElement {
   return (
     <View style={styles.row}>
+      {heading}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller}>
         {children}
       </ScrollView>

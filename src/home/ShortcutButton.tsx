@@ -5,23 +5,29 @@ import { ShortcutIcon } from './ShortcutIcon';
 import type { Shortcut } from './catalog';
 import { tileElementId } from './drawnHome';
 import { iconSources } from './iconSources';
+import { ROW_END_MARGIN, TILE_ICON, TILE_MARGIN, TILE_PADDING } from './rowOverflow';
+import { pressedTileWash } from './tileLook';
 
-const ICON_SIZE = 50;
-const PADDING = 12;
-const BOX = ICON_SIZE + 2 * PADDING;
+const BOX = TILE_ICON + 2 * TILE_PADDING;
 
-const ripple = { color: 'rgba(28, 27, 31, 0.12)', borderless: true, radius: BOX / 2 };
+// Android's own press feedback, in the wash's colour, round over the tile.
+const ripple = { color: pressedTileWash, borderless: true, radius: BOX / 2 };
 
 /**
  * An icon button showing the shortcut's logo in its own colours. It has no visible label and no
- * tooltip; screen readers hear the service's name.
+ * tooltip; screen readers hear the service's name. The row's `first` and `last` tiles stand
+ * closer to its ends, so that the icons line up with the heading.
  */
 export const ShortcutButton = memo(function ShortcutButton({
   shortcut,
   onPress,
+  first = false,
+  last = false,
 }: {
   shortcut: Shortcut;
   onPress(shortcut: Shortcut): void;
+  first?: boolean;
+  last?: boolean;
 }): ReactElement {
   return (
     <Pressable
@@ -32,10 +38,12 @@ export const ShortcutButton = memo(function ShortcutButton({
       android_ripple={ripple}
       style={({ pressed }) => [
         styles.button,
+        first && styles.first,
+        last && styles.last,
         pressed && Platform.OS !== 'android' ? styles.pressed : null,
       ]}
     >
-      <ShortcutIcon source={iconSources[shortcut.icon]} size={ICON_SIZE} />
+      <ShortcutIcon source={iconSources[shortcut.icon]} size={TILE_ICON} />
     </Pressable>
   );
 });
@@ -44,9 +52,11 @@ const styles = StyleSheet.create({
   button: {
     width: BOX,
     height: BOX,
-    margin: 4,
-    padding: PADDING,
+    margin: TILE_MARGIN,
+    padding: TILE_PADDING,
     borderRadius: BOX / 2,
   },
-  pressed: { opacity: 0.6 },
+  first: { marginLeft: ROW_END_MARGIN },
+  last: { marginRight: ROW_END_MARGIN },
+  pressed: { backgroundColor: pressedTileWash },
 });

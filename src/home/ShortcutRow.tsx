@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { md3 } from '../shared/colors';
 import type { Shortcut, ShortcutSection } from './catalog';
 import { homeFont } from './homeFont';
+import { HEADING_MARGIN_TOP } from './rowOverflow';
 import { ShortcutButton } from './ShortcutButton';
 import { ScrollingRow } from './ScrollingRow';
 
@@ -15,17 +16,25 @@ export const ShortcutRow = memo(function ShortcutRow({
   section: ShortcutSection;
   onPress(shortcut: Shortcut): void;
 }): ReactElement {
+  const last = section.shortcuts.length - 1;
   return (
-    <>
-      <Text style={styles.heading} role="heading">
-        {section.heading}
-      </Text>
-      <ScrollingRow>
-        {section.shortcuts.map((shortcut) => (
-          <ShortcutButton key={shortcut.icon} shortcut={shortcut} onPress={onPress} />
-        ))}
-      </ScrollingRow>
-    </>
+    <ScrollingRow
+      heading={
+        <Text style={styles.heading} role="heading">
+          {section.heading}
+        </Text>
+      }
+    >
+      {section.shortcuts.map((shortcut, index) => (
+        <ShortcutButton
+          key={shortcut.icon}
+          shortcut={shortcut}
+          onPress={onPress}
+          first={index === 0}
+          last={index === last}
+        />
+      ))}
+    </ScrollingRow>
   );
 });
 
@@ -33,7 +42,7 @@ const styles = StyleSheet.create({
   heading: {
     ...homeFont,
     fontSize: 25,
-    marginTop: 30,
+    marginTop: HEADING_MARGIN_TOP,
     marginLeft: 10,
     alignSelf: 'flex-start',
     color: md3.onSurface,

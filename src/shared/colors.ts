@@ -17,6 +17,7 @@ export const homeBar = '#9A82DB';
 
 /**
  * The one focus ring of the address field, drawn outside it on every platform: dark on the bar,
- * and clear of the field's text and magnifier.
+ * and clear of the field's text and magnifier. It hugs the field's edge: a gap would let the bar
+ * show through at the field's rounded corners.
  */
-export const focusRing = { color: md3.onSurface, width: 2, offset: 2 } as const;
+export const focusRing = { color: md3.onSurface, width: 2, offset: 0 } as const;

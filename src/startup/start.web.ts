@@ -4,6 +4,7 @@ import { catalog } from '../home/catalog';
 import { checkDrawing, LIVE_ATTRIBUTE, type DrawnHome } from '../home/drawnHome';
 import { createHomeController, type HomeScreen } from '../home/homeController';
 import type { AppRequest } from '../home/homeRequest';
+import { showPresses } from '../home/tilePresses';
 import { dropLayersOfEarlierLoad } from '../navigation/browserBack.web';
 import type { PageRequest } from '../navigation/pageList';
 import { debugLog } from '../shared/log';
@@ -128,6 +129,7 @@ function wire(
     tapNeeded: true,
   });
 
+  showPresses(home.drawing);
   home.form.addEventListener('submit', (event) => {
     event.preventDefault();
     controller.submit(home.field.value);

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { catalog } from '../catalog';
+import { ROW_HEIGHT, rowWidth } from '../rowOverflow';
 import { ShortcutRow } from '../ShortcutRow';
 
 const hotels = catalog.find((section) => section.heading === 'Hotels and Travels')!;
@@ -52,5 +53,31 @@ describe('the cue at a row end', () => {
     expect(cue()).not.toBeNull();
     layOut(1200, 13 * 82);
     expect(cue()).toBeNull();
+  });
+});
+
+describe('a row under its heading', () => {
+  it("starts its first icon at the heading's left edge and ends as far past its last", () => {
+    render(<ShortcutRow section={hotels} onPress={() => undefined} />);
+    const heading = StyleSheet.flatten(screen.getByRole('heading').props.style);
+    const buttons = screen
+      .getAllByRole('button')
+      .map((button) => StyleSheet.flatten(button.props.style));
+    const inset = (side: 'Left' | 'Right', style: (typeof buttons)[number]) =>
+      Number(style[`margin${side}`] ?? style.margin) + Number(style.padding);
+    expect(inset('Left', buttons[0]!)).toBe(heading.marginLeft);
+    expect(inset('Right', buttons.at(-1)!)).toBe(heading.marginLeft);
+    // Between two tiles, their own margins: the rows' rhythm stays.
+    expect(inset('Right', buttons[0]!)).toBe(inset('Left', buttons[1]!));
+  });
+
+  it('puts its cue on the heading line, beside the tiles rather than over them', () => {
+    render(<ShortcutRow section={hotels} onPress={() => undefined} />);
+    layOut(360, rowWidth(13));
+    const style = StyleSheet.flatten(cue()!.props.style);
+    const heading = StyleSheet.flatten(screen.getByRole('heading').props.style);
+    expect(style.top).toBe(heading.marginTop);
+    // Clear of the row: its bottom edge stands a whole row's height above the wrapper's end.
+    expect(style.bottom).toBe(ROW_HEIGHT);
   });
 });

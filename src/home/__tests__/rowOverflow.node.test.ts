@@ -1,4 +1,4 @@
-import { moreFollows } from '../rowOverflow';
+import { moreFollows, rowWidth } from '../rowOverflow';
 
 describe('moreFollows', () => {
   it.each([
@@ -30,5 +30,22 @@ describe('moreFollows', () => {
     ['a row 8 px wider than its window', { offset: 0, content: 328, viewport: 320 }, true],
   ])('%s: %j', (_name, metrics, expected) => {
     expect(moreFollows(metrics)).toBe(expected);
+  });
+});
+
+describe('a row of tiles at its start', () => {
+  // The catalogue's rows hold 3, 4, 7 and 13 tiles; a tile is 74 wide, with 8 between two.
+  it.each([
+    [4, 320, false],
+    [3, 320, false],
+    [7, 320, true],
+    [4, 360, false],
+    [5, 360, true],
+    [5, 412, false],
+    [7, 412, true],
+    [7, 915, false],
+    [13, 915, true],
+  ])('of %i tiles in a %i px window: more follows, %s', (count, viewport, expected) => {
+    expect(moreFollows({ offset: 0, content: rowWidth(count), viewport })).toBe(expected);
   });
 });
