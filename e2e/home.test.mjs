@@ -11,7 +11,6 @@ import {
   showScannerPage,
   suiteBrowser,
   waitForLine,
-  waitUntil,
 } from './support.mjs';
 
 const headings = [
@@ -206,31 +205,6 @@ describe('home screen', () => {
       assert.equal(await page.getByRole('button', { name: 'Scan', exact: true }).count(), 0, visit);
     }
     assert.equal(await onlyInPagesChunk(page, 'NavigationContainer'), true);
-    await context.close();
-  });
-
-  it('stays on the home page when the first page cannot load, and loads it on the next tap', async () => {
-    // Offline from the start: the pages' code is made ready ahead of the first tap when it can,
-    // and asked for again under a query after a failure.
-    const pagesChunk = /\/webApp-[0-9a-f]+\.js(\?[^/]*)?$/;
-    const { page, context, console } = await openApp(browser, {
-      contextOptions: { serviceWorkers: 'block' },
-      prepare: (context) =>
-        context.route(pagesChunk, (route) => route.abort('internetdisconnected')),
-    });
-    const field = page.getByLabel('Search Google Or Enter URL');
-    await field.fill('kept words');
-    await page.getByRole('button', { name: 'Scanner', exact: true }).click();
-    await waitUntil(
-      () => console.some((line) => line.startsWith('Cannot load the page stack: ')),
-      `the failure line; saw ${JSON.stringify(console)}`,
-    );
-    await field.waitFor();
-    assert.equal(await field.inputValue(), 'kept words');
-    assert.equal(await page.getByRole('heading').count(), headings.length);
-
-    await context.unroute(pagesChunk);
-    await showScannerPage(page);
     await context.close();
   });
 

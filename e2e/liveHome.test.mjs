@@ -53,28 +53,6 @@ const scriptsRun = (page) =>
   );
 
 const field = (page) => page.getByLabel('Search Google Or Enter URL');
-const noteLine = (page) => page.locator('#home-note');
-const pageFailedNote = "The page didn't load. Tap again to retry.";
-
-/**
- * Answers the pages chunk's requests with `broken` (a hang or a wrong answer) until `mend()`;
- * from then on the real chunk comes. Requests held by a hang stay held.
- */
-function breakPagesChunk(broken) {
-  const state = {
-    requests: 0,
-    mended: false,
-    prepare: (context) =>
-      context.route(pagesChunk, (route) => {
-        state.requests += 1;
-        return state.mended ? route.continue() : broken(route);
-      }),
-    mend() {
-      state.mended = true;
-    },
-  };
-  return state;
-}
 
 async function axeViolations(page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -236,53 +214,6 @@ describe('the drawn home screen, live before React', () => {
     }
     await context.close();
   });
-
-  for (const [what, broken, failure] of [
-    [
-      'hangs',
-      () => {},
-      "Cannot load the page stack: Error: The pages' code took longer than 6000 ms to load",
-    ],
-    [
-      'is answered with a page of HTML and status 200',
-      (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'text/html',
-          body: '<!doctype html><title>Dwaar</title><p>Not here</p>',
-        }),
-      "Cannot load the page stack: Error: The pages chunk's part ",
-    ],
-  ]) {
-    it(`gives the home screen back with a note when the pages' code ${what}, and loads it afresh at the next tap`, async () => {
-      const chunk = breakPagesChunk(broken);
-      const { page, context, console } = await openApp(browser, {
-        contextOptions: { serviceWorkers: 'block' },
-        prepare: chunk.prepare,
-      });
-      await field(page).fill('kept words');
-      await page.getByRole('button', { name: 'Scanner', exact: true }).click();
-      await waitUntil(
-        () => console.some((line) => line.startsWith(failure)),
-        `the failure line; saw ${JSON.stringify(console)}`,
-        15000,
-      );
-      await noteLine(page).getByText(pageFailedNote, { exact: true }).waitFor();
-      assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
-      assert.equal(await page.getByRole('heading', { name: 'In Apps' }).isVisible(), true);
-      assert.equal(await field(page).inputValue(), 'kept words');
-
-      chunk.mend();
-      const before = chunk.requests;
-      await page.getByRole('button', { name: 'Scanner', exact: true }).click();
-      await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
-      assert.ok(chunk.requests > before, 'the next tap asked for the chunk afresh');
-      await page.goBack();
-      await field(page).waitFor();
-      assert.equal(await noteLine(page).textContent(), '');
-      await context.close();
-    });
-  }
 
   it('has no accessibility violation on the home screen or the scanner page', async () => {
     const { page, context } = await openApp(browser, {

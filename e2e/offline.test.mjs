@@ -17,6 +17,7 @@ import {
   launchWithCamera,
   openApp,
   pagesChunk,
+  pagesChunkParts,
   showScannerPage,
   suiteBrowser,
 } from './support.mjs';
@@ -170,6 +171,35 @@ describe('offline', () => {
     assert.deepEqual(failed, []);
     assert.ok(fromWorker.includes(`${baseUrl}/zxing_reader.wasm`), fromWorker.join('\n'));
     assert.deepEqual(offsite, []);
+    await context.close();
+  });
+});
+
+describe('offline, a load asked for afresh', () => {
+  const browser = suiteBrowser();
+
+  it("is answered from the precache: each part of the pages chunk under a retry's address", async () => {
+    const { context, page } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'allow' },
+    });
+    await serviceWorkerInCharge(page);
+    await context.setOffline(true);
+    const parts = pagesChunkParts();
+    const answers = await page.evaluate(
+      (parts) =>
+        Promise.all(
+          parts.map(async (part) => {
+            const response = await fetch(`${part}?attempt=3`).catch((error) => String(error));
+            if (typeof response === 'string') return response;
+            return `${response.status} ${(await response.text()).slice(0, 33)}`;
+          }),
+        ),
+      parts,
+    );
+    assert.deepEqual(
+      answers,
+      parts.map(() => '200 //# allFunctionsCalledOnLoad\n__d('),
+    );
     await context.close();
   });
 });

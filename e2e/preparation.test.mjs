@@ -1,17 +1,18 @@
 // The pages' code made ready while the home screen idles: typing and taps go on as before
-// meanwhile, and a preparation that fails leaves the first tap to load the pages itself.
+// meanwhile (a preparation that fails is in pageLoads.test.mjs).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
   openApp,
   pagesChunk as pagesChunkPart,
+  pagesChunkParts,
+  routePagesChunk,
   showScannerPage,
   suiteBrowser,
   waitUntil,
 } from './support.mjs';
 
-const pagesChunk = /\/webApp-[0-9a-f]+\.js(\?[^/]*)?$/;
 const field = (page) => page.getByLabel('Search Google Or Enter URL');
 /** The pages chunk's parts, in order, as the page names them. */
 const chunkAddresses = (page) =>
@@ -23,29 +24,11 @@ const scanButton = (page) => page.getByRole('button', { name: 'Scan', exact: tru
 const homeHeading = (page) => page.getByRole('heading', { name: 'In Apps' });
 const ready = (page) => page.locator('#root[data-pages-ready]');
 
-/**
- * Answers the pages chunk's requests with `answer` (by default the chunk itself) once
- * `release()` is called; those asked for before wait. `requests` counts them.
- */
-function gatePagesChunk(answer = (route) => route.continue()) {
-  const held = [];
-  const gate = {
-    requests: 0,
-    open: false,
-    answer,
-    prepare: (context) =>
-      context.route(pagesChunk, (route) => {
-        gate.requests += 1;
-        if (gate.open) return gate.answer(route);
-        held.push(route);
-      }),
-    release() {
-      gate.open = true;
-      for (const route of held.splice(0)) gate.answer(route);
-    },
-  };
-  return gate;
-}
+/** Holds every request for the pages chunk until `release()`. */
+const holdPagesChunk = () => routePagesChunk({ hold: true });
+/** How many times the chunk's first part was asked for. */
+const firstPartRequests = (chunk) =>
+  chunk.asked.filter((path) => path === pagesChunkParts()[0]).length;
 
 /** Collects the page's long tasks (over 50 ms), with their start and length. */
 function watchLongTasks() {
@@ -67,13 +50,13 @@ describe('the pages made ready while the home screen idles', () => {
   const browser = suiteBrowser();
 
   it('takes every key typed while the pages are made ready, in slices that leave the page free', async () => {
-    const chunk = gatePagesChunk();
+    const chunk = holdPagesChunk();
     const { page, context } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'block' },
       initScript: watchLongTasks,
       prepare: chunk.prepare,
     });
-    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk');
+    await waitUntil(() => chunk.asked.length > 0, 'the preparation to ask for the pages chunk');
     // At a phone's speed, where a preparation in one piece would hold the page for a second.
     await slowDown(context, page, 4);
     await field(page).click();
@@ -116,7 +99,7 @@ describe('the pages made ready while the home screen idles', () => {
   });
 
   it('looks the same once ready, scrolled as it was, and its first tap loads nothing more', async () => {
-    const chunk = gatePagesChunk();
+    const chunk = holdPagesChunk();
     const { page, context } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'block' },
       prepare: chunk.prepare,
@@ -153,7 +136,7 @@ describe('the pages made ready while the home screen idles', () => {
     await field(page).fill('kept words');
     await showScannerPage(page);
     assert.deepEqual(scripts, []);
-    assert.equal(chunk.requests, 1);
+    assert.equal(firstPartRequests(chunk), 1);
     await page.goBack();
     await homeHeading(page).waitFor();
     assert.equal(await field(page).inputValue(), 'kept words');
@@ -226,66 +209,22 @@ describe('the pages made ready while the home screen idles', () => {
   });
 
   it('opens the scanner page for a tap made while the pages are made ready', async () => {
-    const chunk = gatePagesChunk();
+    const chunk = holdPagesChunk();
     const { page, context } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'block' },
       prepare: chunk.prepare,
     });
-    await waitUntil(() => chunk.requests > 0, 'the preparation to ask for the pages chunk');
+    await waitUntil(() => chunk.asked.length > 0, 'the preparation to ask for the pages chunk');
     // Slowed down, the preparation is still under way when the tap comes.
     await slowDown(context, page, 6);
     chunk.release();
     await page.getByRole('button', { name: 'Scanner', exact: true }).click();
     await scanButton(page).waitFor();
     assert.equal(await ready(page).count(), 0, 'the preparation was over before the tap');
-    assert.equal(chunk.requests, 1);
+    assert.equal(firstPartRequests(chunk), 1);
     await page.goBack();
     await homeHeading(page).waitFor();
     assert.equal(await scanButton(page).count(), 0);
     await context.close();
   });
-
-  for (const [what, broken, failure] of [
-    ['is missing', (route) => route.fulfill({ status: 404, body: 'Not found' }), 'Loading module'],
-    [
-      'is answered with a page of HTML',
-      (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'text/html',
-          body: '<!doctype html><title>Dwaar</title><p>Not here</p>',
-        }),
-      'defined no modules',
-    ],
-  ]) {
-    it(`leaves the first tap to load the pages itself when the chunk ${what} at first`, async () => {
-      const chunk = gatePagesChunk(broken);
-      const { page, context, console } = await openApp(browser, {
-        contextOptions: { serviceWorkers: 'block' },
-        prepare: chunk.prepare,
-      });
-      chunk.release();
-      await waitUntil(
-        () =>
-          console.some(
-            (line) => line.startsWith('Cannot prepare the pages ahead: ') && line.includes(failure),
-          ),
-        `the preparation's failure; saw ${JSON.stringify(console)}`,
-      );
-      chunk.answer = (route) => route.continue();
-      const before = chunk.requests;
-
-      await field(page).fill('kept words');
-      await showScannerPage(page);
-      assert.ok(chunk.requests > before, 'the tap asked for the chunk afresh');
-      assert.equal(
-        console.filter((line) => line.startsWith('Cannot load the page stack')).length,
-        0,
-      );
-      await page.goBack();
-      await field(page).waitFor();
-      assert.equal(await field(page).inputValue(), 'kept words');
-      await context.close();
-    });
-  }
 });

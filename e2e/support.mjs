@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: a phone-sized Chromium page on the served web export, with
 // every request that leaves the local server answered by a stub page.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before } from 'node:test';
@@ -223,4 +223,79 @@ export function pageScripts(page) {
     ],
     [pagesChunk.source, inlinePrefix],
   );
+}
+
+/** Any request for the pages chunk's parts, with the query a load asked afresh adds. */
+export const pagesChunkRequest = /\/webApp-[0-9a-f]+(?:-\d+)?\.js(?:\?[^/]*)?$/;
+
+/** The pages chunk's parts, in order, as the export under test names them in its page. */
+export function pagesChunkParts() {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const attribute = (name) => new RegExp(` ${name}="([^"]*)"`).exec(html)?.[1] ?? '';
+  return [attribute('data-pages'), ...attribute('data-pages-parts').split(' ')].filter(Boolean);
+}
+
+/** The ways a request for the pages' code goes wrong, each as a route's answer. */
+export const brokenAnswers = {
+  /** Never answered: the request stalls. */
+  hang: () => {},
+  missing: (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+  /** A host's page of HTML with status 200, as a single-page host answers an unknown path. */
+  html: (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>Dwaar</title><p>Not here</p>',
+    }),
+  reset: (route) => route.abort('connectionreset'),
+  offline: (route) => route.abort('internetdisconnected'),
+};
+
+/**
+ * Routes a context's requests for the pages chunk (the page's own; the service worker's go on):
+ * each is answered by the server, or with `brokenAnswers[fail]` while `failures` (by default
+ * every one) remain, only for the part at `part` if given; `hold: true` holds every request
+ * until `release()`. `asked` lists the parts' paths as they were asked for; `mend()` answers
+ * all later requests from the server.
+ */
+export function routePagesChunk({
+  fail = null,
+  part = null,
+  failures = Infinity,
+  hold = false,
+} = {}) {
+  const held = [];
+  const answer = (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (routing.fail !== null && routing.failures > 0 && (part === null || path === part)) {
+      routing.failures -= 1;
+      routing.failed.push(path);
+      return brokenAnswers[routing.fail](route);
+    }
+    return route.continue();
+  };
+  const routing = {
+    asked: [],
+    failed: [],
+    fail,
+    failures,
+    prepare: (context) =>
+      context.route(pagesChunkRequest, (route) => {
+        if (route.request().serviceWorker() !== null) return route.continue();
+        routing.asked.push(new URL(route.request().url()).pathname);
+        if (hold) {
+          held.push(route);
+          return undefined;
+        }
+        return answer(route);
+      }),
+    release() {
+      hold = false;
+      for (const route of held.splice(0)) answer(route);
+    },
+    mend() {
+      routing.fail = null;
+    },
+  };
+  return routing;
 }

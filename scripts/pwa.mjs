@@ -189,6 +189,9 @@ export async function addOfflineSupport(outDir) {
     swDest: join(outDir, serviceWorkerFile),
     // Any path of the single-page app is answered with the page.
     navigateFallback: '/index.html',
+    // A script asked for afresh after a failed load carries an `attempt` of its own (so that the
+    // browser doesn't join it to a request that hangs); offline, the precache still answers it.
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^attempt$/],
     // Bundles and assets carry a content hash in their names and need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -45,7 +45,9 @@ export function loadPagesChunk(
   }
   if (pagesLoad === null) {
     const loading = definitionsOf(chunk.parts, () => {
-      const parts = loadOneAfterAnother(chunk.parts, load);
+      const parts = loadOneAfterAnother(chunk.parts, (part, again) =>
+        again ? loadAfresh(part) : load(part),
+      );
       hurryParts = parts.hurry;
       return parts.done;
     }).then((byPart) => chunkModules(chunk, byPart));
@@ -56,6 +58,17 @@ export function loadPagesChunk(
   }
   if (pace === 'all at once') hurryPagesChunk();
   return pagesLoad;
+}
+
+/**
+ * Loads the pages chunk whole, where the page names one, so that an `import()` of its entry
+ * finds every module it runs defined. Expo's async require runs the entry first and loads the
+ * chunk only if that fails: with the first part in and another missing, the entry would run,
+ * fail on the module missing, and the bundler would keep that failure on every module that was
+ * starting, for the whole visit.
+ */
+export function loadWholePagesChunk(): Promise<void> {
+  return pagesChunk === null ? Promise.resolve() : loadPagesChunk().then(() => undefined);
 }
 
 /** Has the pages chunk's load under way ask for all its parts now: a tap waits for them. */
@@ -82,25 +95,38 @@ export function loadInParts(chunk: ChunkParts): void {
   installLoader(scriptLoader ?? (runtime[loaderName()] as Load));
 }
 
-/** How many times the chunk loads started afresh. */
-let restarts = 0;
+/** How many times scripts were asked for under an address of their own. */
+let attempts = 0;
+/** Expo's loader of the scripts asked for afresh. */
+let freshLoader: Load | null = null;
+
+/**
+ * Loads the script at `path` under the address of `attempt`: the browser would join a new script
+ * of the same address to a request that hangs, and could answer it from a wrong answer it keeps
+ * (the service worker's precache leaves out the `attempt` parameter).
+ */
+function loadAt(attempt: number, path: string): Promise<void> {
+  const address = new URL(path, window.location.href);
+  address.searchParams.set('attempt', String(attempt));
+  freshLoader ??= buildAsyncRequire();
+  return freshLoader(address.href);
+}
+
+/** Loads the script at `path` once more, beside a request for it that stalls. */
+function loadAfresh(path: string): Promise<void> {
+  attempts += 1;
+  return loadAt(attempts, path);
+}
 
 /**
  * Gives the bundler's chunk loads a fresh start after a chunk failed to load. Expo's loader keeps
  * the promise of each chunk it was asked for, and drops it only when it fails: one that never
  * settles (a request that hangs) or one that settled on a script defining nothing (a page of
  * HTML served with status 200 in the chunk's place) would answer every later import the same
- * way, for the whole visit. A fresh loader asks again, under an address of its own: the browser
- * would join a new script of the same address to the request that hangs, and could answer it
- * from the wrong answer it keeps.
+ * way, for the whole visit. The fresh start asks again, under addresses of its own.
  */
 export function freshChunkLoads(): void {
-  restarts += 1;
-  const attempt = String(restarts);
-  const load = buildAsyncRequire();
-  installLoader((path: string) => {
-    const address = new URL(path, window.location.href);
-    address.searchParams.set('attempt', attempt);
-    return load(address.href);
-  });
+  attempts += 1;
+  const attempt = attempts;
+  installLoader((path) => loadAt(attempt, path));
 }

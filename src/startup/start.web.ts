@@ -7,10 +7,11 @@ import type { AppRequest } from '../home/homeRequest';
 import { showPresses } from '../home/tilePresses';
 import { dropLayersOfEarlierLoad } from '../navigation/browserBack.web';
 import type { PageRequest } from '../navigation/pageList';
+import { md3 } from '../shared/colors';
 import { debugLog } from '../shared/log';
-import { describeFailure, runTask } from '../shared/runTask';
+import { describeFailure } from '../shared/runTask';
 import { requestFromWebQuery } from './appRequest';
-import { freshChunkLoads, loadInParts } from './chunkLoads.web';
+import { freshChunkLoads, loadInParts, loadWholePagesChunk } from './chunkLoads.web';
 import { chunkPartsOf, type ChunkParts } from './chunkParts';
 import { createPageLoader } from './pageLoader';
 import { createPagePreparation } from './pagePreparation';
@@ -28,7 +29,7 @@ if (__DEV__) require('./devServerClient');
 // the component library and the pages come in this one chunk. A second split inside it would
 // make the bundler move what both halves share into a chunk that loads at start-up; the build
 // sends the chunk out in parts, which `loadInParts` brings in together.
-const loadWebApp = () => import('./webApp');
+const loadWebApp = () => loadWholePagesChunk().then(() => import('./webApp'));
 
 /**
  * How long a tap waits for the pages' code before the home screen comes back with a note: the
@@ -193,8 +194,69 @@ function startLive(): void {
   if (drawn.kind === 'mismatch') {
     debugLog(`The drawn home screen is not wired (${drawn.reason}); showing the app's own`);
   }
-  runTask(async () => {
-    const app = await loadWebApp();
-    app.showReactHome(browser, request);
-  });
+  showAppsOwnHome(browser, request);
+}
+
+/** What the page says when the app's own home screen could not load. */
+const HOME_FAILED_NOTE = "The app didn't load. Check your connection, then tap Try again.";
+
+/**
+ * Loads the app's own home screen and shows it, carrying out `request` once it is up. A load that
+ * fails, or takes longer than `PAGE_LOAD_WAIT_MS`, leaves a note with a button that loads it
+ * afresh; the request waits for it.
+ */
+function showAppsOwnHome(browser: MyChromeSafariBrowser, request: AppRequest | null): void {
+  let shown = false;
+  let note: HTMLElement | null = null;
+  const offerRetry = (reason: unknown) => {
+    if (shown || note !== null) return;
+    debugLog(`Cannot load the app's own home screen: ${describeFailure(reason)}`);
+    freshChunkLoads();
+    note = retryNote(() => {
+      note?.remove();
+      note = null;
+      attempt();
+    });
+  };
+  const attempt = () => {
+    const timer = setTimeout(
+      () => offerRetry(new Error(`It took longer than ${PAGE_LOAD_WAIT_MS} ms to load`)),
+      PAGE_LOAD_WAIT_MS,
+    );
+    loadWebApp().then(
+      (app) => {
+        clearTimeout(timer);
+        if (shown) return;
+        shown = true;
+        note?.remove();
+        app.showReactHome(browser, request);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        offerRetry(error);
+      },
+    );
+  };
+  attempt();
+}
+
+/** A note over the page, with a button that calls `retry`, for a load that failed. */
+function retryNote(retry: () => void): HTMLElement {
+  const note = document.createElement('div');
+  note.setAttribute('role', 'alert');
+  note.style.cssText =
+    'position:fixed;left:0;right:0;bottom:0;z-index:1;display:flex;align-items:center;gap:8px;' +
+    `padding:8px 16px;background:${md3.surface};color:${md3.onSurface};` +
+    'font:16px system-ui,sans-serif;box-shadow:0 -1px 4px rgba(0,0,0,.2)';
+  const text = document.createElement('span');
+  text.textContent = HOME_FAILED_NOTE;
+  text.style.flex = '1';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = 'Try again';
+  button.style.cssText = 'min-width:48px;min-height:48px;padding:0 16px;font:inherit';
+  button.addEventListener('click', retry);
+  note.append(text, button);
+  document.body.appendChild(note);
+  return note;
 }

@@ -1,4 +1,10 @@
-import { chunkModules, chunkPartsOf, loadOneAfterAnother, type ChunkParts } from '../chunkParts';
+import {
+  chunkModules,
+  chunkPartsOf,
+  loadOneAfterAnother,
+  PART_STALL_MS,
+  type ChunkParts,
+} from '../chunkParts';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -170,5 +176,75 @@ describe("the loads of a chunk's parts", () => {
     );
     await settle();
     expect(done.state).toBe(failure);
+  });
+
+  describe('a part that stalls while someone waits', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    /** Held loads as above, each request apart: `/c.js` and, asked again, `/c.js again`. */
+    function heldRequests() {
+      const asked: string[] = [];
+      const ends = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+      const load = (part: string, again: boolean) =>
+        new Promise<void>((resolve, reject) => {
+          const name = again ? `${part} again` : part;
+          asked.push(name);
+          ends.set(name, { resolve, reject });
+        });
+      const end = async (name: string, error?: Error) => {
+        const ending = ends.get(name);
+        if (ending === undefined) throw new Error(`${name} was never asked for`);
+        if (error === undefined) ending.resolve();
+        else ending.reject(error);
+        await settle();
+      };
+      return { asked, load, end };
+    }
+
+    it('is asked for again once it has been on its way that long since the tap, only once', async () => {
+      const { asked, load, end } = heldRequests();
+      const loads = loadOneAfterAnother(parts, load);
+      const done = watch(loads.done);
+      // Asked for ahead, long before the tap.
+      jest.advanceTimersByTime(10 * PART_STALL_MS);
+      await end('/c.js');
+      loads.hurry();
+      jest.advanceTimersByTime(PART_STALL_MS - 1);
+      expect(asked).toEqual(parts);
+      // Those that arrive meanwhile are not asked for again.
+      await end('/c-3.js');
+      jest.advanceTimersByTime(1);
+      expect(asked).toEqual([...parts, '/c-2.js again', '/c-4.js again']);
+      jest.advanceTimersByTime(10 * PART_STALL_MS);
+      expect(asked).toHaveLength(parts.length + 2);
+
+      await end('/c-2.js again');
+      await end('/c-4.js');
+      expect(done.state).toBe('done');
+      // A stalled request that arrives late changes nothing.
+      await end('/c-2.js');
+      expect(done.state).toBe('done');
+    });
+
+    it('fails only once both its requests have failed', async () => {
+      const { load, end } = heldRequests();
+      const loads = loadOneAfterAnother(parts, load);
+      const done = watch(loads.done);
+      loads.hurry();
+      jest.advanceTimersByTime(PART_STALL_MS);
+      await end('/c-2.js again', new Error('reset'));
+      expect(done.state).toBe('pending');
+      const failure = new Error('404');
+      await end('/c-2.js', failure);
+      expect(done.state).toBe(failure);
+    });
+
+    it('is not asked for again while nobody waits', async () => {
+      const { asked, load } = heldRequests();
+      loadOneAfterAnother(parts, load);
+      jest.advanceTimersByTime(10 * PART_STALL_MS);
+      expect(asked).toEqual(['/c.js']);
+    });
   });
 });
