@@ -134,13 +134,11 @@ export function outlineMisfits(tile, radius) {
 }
 
 /**
- * The tile's shape, colour ignored: the pixels inside the outline that stand out from the tile's
- * own colour (more than half as far from it as the farthest pixel, so an anti-aliased edge counts
- * by how much it is covered), cropped to what they cover, centred in a square and brought to a
- * SHAPE_GRID x SHAPE_GRID mask. Size and place on the tile drop out, so one letter drawn large on
- * one tile and small on another still compares as the same shape.
+ * What is drawn on a tile, colour ignored: a mask, the tile's width on a side, of the pixels inside
+ * the outline that stand out from the tile's own colour (more than half as far from it as the
+ * farthest pixel, so an anti-aliased edge counts by how much it is covered).
  */
-export function shapeMask(tile, radius) {
+export function inkMask(tile, radius) {
   const { width: side, colour } = tile;
   const distance = new Float32Array(side * side);
   let farthest = 0;
@@ -154,10 +152,23 @@ export function shapeMask(tile, radius) {
       farthest = Math.max(farthest, d);
     }
   }
+  const mask = new Uint8Array(side * side);
+  for (let i = 0; i < distance.length; i += 1) mask[i] = distance[i] > farthest / 2 ? 1 : 0;
+  return mask;
+}
+
+/**
+ * The tile's shape: its `inkMask` cropped to what it covers, centred in a square and brought to a
+ * SHAPE_GRID x SHAPE_GRID mask. Size and place on the tile drop out, so one letter drawn large on
+ * one tile and small on another still compares as the same shape.
+ */
+export function shapeMask(tile, radius) {
+  const { width: side } = tile;
+  const ink = inkMask(tile, radius);
   let [left, top, right, bottom] = [side, side, -1, -1];
   const marked = [];
-  for (let i = 0; i < distance.length; i += 1) {
-    if (distance[i] <= farthest / 2) continue;
+  for (let i = 0; i < ink.length; i += 1) {
+    if (ink[i] === 0) continue;
     const x = i % side;
     const y = (i - x) / side;
     marked.push([x, y]);

@@ -12,12 +12,14 @@ import sharp from 'sharp';
 
 import {
   cornerRadius,
+  inkMask,
   likeness,
   MAX_LIKENESS,
   outlineMisfits,
   readTile,
   shapeMask,
 } from './iconShapes.mjs';
+import { STYLES } from '../scripts/iconStyles.mjs';
 import { importTs } from '../scripts/importTs.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,6 +32,46 @@ const SHOWN_DP = 50;
 const DENSEST = 3.5;
 // The screen this app is laid out for first draws a dp as 2.625 pixels.
 const REFERENCE_DENSITY = 2.625;
+
+// The smallest capitals a name may have on a 50 px button at one pixel a dp.
+const MIN_CAP_DP = 8;
+
+/** Whether a tile colour ([r, g, b]) reads as red or red-pink: a strong colour near red's hue. */
+function reddish([r, g, b]) {
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  if (max < 100 || (max - min) / max < 0.5) return false;
+  const hue =
+    max === r
+      ? (60 * (g - b)) / (max - min)
+      : max === g
+        ? 120 + (60 * (b - r)) / (max - min)
+        : 240 + (60 * (r - g)) / (max - min);
+  const degrees = (hue + 360) % 360;
+  return degrees >= 330 || degrees <= 20;
+}
+
+/**
+ * The heights, in pixels, of the lines of ink on a tile: runs of rows where something stands out
+ * from the tile's colour, as `inkMask` marks it. A name's line is at least as tall as its
+ * capitals (or its letters with ascenders, which are taller).
+ */
+function inkLineHeights(tile, radius) {
+  const mask = inkMask(tile, radius);
+  const side = tile.width;
+  const heights = [];
+  let run = 0;
+  for (let y = 0; y <= side; y += 1) {
+    const inked = y < side && mask.subarray(y * side, (y + 1) * side).some((cell) => cell === 1);
+    if (inked) {
+      run += 1;
+    } else if (run > 0) {
+      heights.push(run);
+      run = 0;
+    }
+  }
+  return heights;
+}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -119,6 +161,35 @@ describe('shortcut icons', () => {
       }
     }
     assert.deepEqual(alike, []);
+  });
+
+  it('set every name with capitals at least 8 px tall on a 50 px button at one pixel a dp', () => {
+    const radius = median(tiles.map(cornerRadius));
+    const small = tiles.flatMap((tile, i) => {
+      const style = STYLES[shortcuts[i].name];
+      if (style.slug || style.fontAwesome || style.mark) return [];
+      const least = (MIN_CAP_DP / SHOWN_DP) * tile.width;
+      const heights = inkLineHeights(tile, radius);
+      // A pixel of the letters' soft edges may fall below the measure.
+      return heights.length > 0 && Math.min(...heights) >= least - 1
+        ? []
+        : [`${shortcuts[i].name}: lines ${heights.join(', ')} px, at least ${least} px`];
+    });
+    assert.deepEqual(small, []);
+  });
+
+  it('never stand two red tiles side by side in a row', () => {
+    let at = 0;
+    const runs = catalog.flatMap((section) => {
+      const red = section.shortcuts.map((_, i) => reddish(tiles[at + i].colour));
+      at += section.shortcuts.length;
+      return section.shortcuts.flatMap((shortcut, i) =>
+        i > 0 && red[i - 1] && red[i]
+          ? [`${section.shortcuts[i - 1].name} + ${shortcut.name}`]
+          : [],
+      );
+    });
+    assert.deepEqual(runs, []);
   });
 
   // The measure itself: colour, size, place and file format must not hide one shape drawn twice.

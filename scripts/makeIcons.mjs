@@ -1,7 +1,8 @@
-// Makes the shortcut tiles in assets/icon/ from the catalogue. The buttons carry no label, so
-// each tile must be known by its shape alone: a brand's own mark where simple-icons (CC0) has
-// one, otherwise the service's name set in the tile, never a lone letter that another tile could
-// share. Every tile has the same rounded outline; a JPEG, which has no transparency, paints its
+// Makes the shortcut tiles in assets/icon/ from the catalogue, each in the style that
+// scripts/iconStyles.mjs gives it. The buttons carry no label, so each tile must be known by its
+// shape alone: a brand's own mark where simple-icons (CC0) or Font Awesome Free (CC BY 4.0, see
+// assets/icon/LICENCES.md) has one that is known at once, otherwise the service's name set in
+// the tile, never a lone letter that another tile could share. Every tile has the same rounded outline; a JPEG, which has no transparency, paints its
 // corners in the page's grey so that it looks like the see-through PNGs on the page.
 //
 // The names are set in DejaVu Sans Condensed Bold through the system's fontconfig, so the script
@@ -15,8 +16,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import * as fontAwesomeBrands from '@fortawesome/free-brands-svg-icons';
 import * as simpleIcons from 'simple-icons';
 
+import { STYLES } from './iconStyles.mjs';
 import { importTs } from './importTs.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,6 +33,14 @@ const DRAWING_HEIGHT = 0.6 * SIZE;
 const NAME_WIDTH = 0.86 * SIZE;
 // A short name stops growing here, so "Ask" does not shout over its neighbours.
 const MAX_FONT_SIZE = 0.36 * SIZE;
+// A long name never shrinks below capitals 8 px tall on a 50 px button at one pixel a dp; it is
+// set across the tile but for a margin, and narrower, down to a share of its width, and the
+// script stops if that is not enough.
+const MIN_CAP_HEIGHT = (8 / 50) * SIZE;
+const CAP_HEIGHT_EM = 0.729;
+const MIN_FONT_SIZE = MIN_CAP_HEIGHT / CAP_HEIGHT_EM;
+const MIN_SQUEEZE = 0.8;
+const LONG_NAME_WIDTH = 0.92 * SIZE;
 // Baseline to baseline of a name set in two lines, in font sizes.
 const LINE_PITCH = 1.04;
 const MAX_TOTAL_BYTES = 300 * 1024;
@@ -41,62 +52,16 @@ const FONT = {
   file: 'DejaVuSansCondensed-Bold.ttf',
 };
 
-// How each shortcut's tile is drawn, by the service's name in the catalogue; the files and their
-// names come from the catalogue itself.
-// slug: the simple-icons mark; without one (or if a newer simple-icons drops it), the name is set
-// in the tile, in `colour`
-// badge: the mark is a filled square whose cut-outs are the picture; it becomes the tile itself
-// mark: a drawn picture for the shortcuts that are not a brand
-// label: the name as the brand writes it, where that differs from the catalogue's, with a "|"
-// where a long word may break into two lines
-const STYLES = {
-  Gmail: { slug: 'gmail', colour: '#EA4335' },
-  Scanner: { mark: 'qr', colour: '#1A73E8' },
-  'More apps': { mark: 'grid', colour: '#01875F' },
-  Google: { slug: 'google', colour: '#4285F4' },
-  Bing: { colour: '#008373' },
-  Yahoo: { colour: '#6001D2', label: 'Yahoo!' },
-  Ask: { colour: '#D0202E' },
-  Amazon: { colour: '#232F3E' },
-  Flipkart: { colour: '#2874F0', label: 'Flip|kart' },
-  eBay: { slug: 'ebay', colour: '#E53238' },
-  ShopClues: { colour: '#1C8C9C' },
-  Snapdeal: { colour: '#E40046', label: 'Snap|deal' },
-  Myntra: { colour: '#E72E5E' },
-  AJIO: { colour: '#2C4152' },
-  Facebook: { slug: 'facebook', colour: '#0866FF' },
-  Twitter: { slug: 'x', colour: '#000000' },
-  Pinterest: { slug: 'pinterest', colour: '#BD081C' },
-  Instagram: { slug: 'instagram', colour: '#FF0069' },
-  YouTube: { slug: 'youtube', colour: '#FF0000' },
-  Netflix: { slug: 'netflix', colour: '#E50914' },
-  'Prime Video': { colour: '#1A98FF' },
-  Hotstar: { colour: '#0F1E4E', label: 'Hot|star' },
-  Gaana: { colour: '#E72C30' },
-  JioSaavn: { colour: '#17998A' },
-  'Wynk Music': { colour: '#D5202F' },
-  IRCTC: { colour: '#1D4E9B' },
-  'OYO Rooms': { slug: 'oyo', colour: '#EE2E24' },
-  MakeMyTrip: { colour: '#D0262C' },
-  Booking: { slug: 'bookingdotcom', badge: true, colour: '#003A9A' },
-  Airbnb: { slug: 'airbnb', colour: '#FF5A5F' },
-  Expedia: { slug: 'expedia', badge: true, colour: '#191E3B' },
-  Yatra: { colour: '#D8323B' },
-  Goibibo: { colour: '#2276E3', label: 'Go|ibibo' },
-  Agoda: { colour: '#5A3FC0' },
-  EaseMyTrip: { colour: '#1A5CC8' },
-  Cleartrip: { colour: '#E8651B', label: 'Clear|trip' },
-  Travelguru: { colour: '#0071B0', label: 'Travel|guru' },
-  'Incredible India': { colour: '#D4462C' },
-  BigBasket: { slug: 'bigbasket', badge: true, colour: '#A5CD39' },
-  Swiggy: { slug: 'swiggy', colour: '#FC8019' },
-  Zomato: { slug: 'zomato', colour: '#E23744' },
-};
-
 const bySlug = new Map(
   Object.values(simpleIcons)
     .filter((icon) => icon && typeof icon.slug === 'string')
     .map((icon) => [icon.slug, icon]),
+);
+
+const byBrandName = new Map(
+  Object.values(fontAwesomeBrands)
+    .filter((icon) => icon && typeof icon.iconName === 'string' && Array.isArray(icon.icon))
+    .map((icon) => [icon.iconName, icon.icon]),
 );
 
 function relativeLuminance(hex) {
@@ -162,11 +127,14 @@ async function inkBox(fragment, view, scale) {
   };
 }
 
-/** Places a fragment whose ink fills `box` in the centre of the tile at `scale`. */
-function centred(fragment, box, scale) {
+/**
+ * Places a fragment whose ink fills `box` in the centre of the tile at `scale`, or at `scale`
+ * across and `scaleY` down.
+ */
+function centred(fragment, box, scale, scaleY = scale) {
   const dx = SIZE / 2 - (box.x + box.width / 2) * scale;
-  const dy = SIZE / 2 - (box.y + box.height / 2) * scale;
-  return `<g transform="translate(${dx.toFixed(3)} ${dy.toFixed(3)}) scale(${scale.toFixed(5)})">${fragment}</g>`;
+  const dy = SIZE / 2 - (box.y + box.height / 2) * scaleY;
+  return `<g transform="translate(${dx.toFixed(3)} ${dy.toFixed(3)}) scale(${scale.toFixed(5)} ${scaleY.toFixed(5)})">${fragment}</g>`;
 }
 
 /** The largest scale at which `box` fits the drawing area, `width` wide. */
@@ -178,6 +146,15 @@ function fitScale(box, width = DRAWING_WIDTH) {
 async function brandMark(iconPath, ink) {
   const fragment = `<path d="${iconPath}" fill="${ink}"/>`;
   const box = await inkBox(fragment, [-1, -1, 26, 26], 20);
+  return centred(fragment, box, fitScale(box));
+}
+
+// Font Awesome's paths live in a box of their own width and height.
+async function fontAwesomeMark([width, height, , , iconPath], ink) {
+  const fragment = `<path d="${iconPath}" fill="${ink}"/>`;
+  const margin = Math.max(width, height) / 20;
+  const view = [-margin, -margin, width + 2 * margin, height + 2 * margin];
+  const box = await inkBox(fragment, view, 480 / Math.max(width, height));
   return centred(fragment, box, fitScale(box));
 }
 
@@ -223,7 +200,10 @@ function textLines(lines, fontSize, ink) {
     .join('');
 }
 
-/** The service's name at the largest size that fits, in one line or two, whichever is larger. */
+/**
+ * The service's name at the largest size that fits, in one line or two, whichever is larger; a
+ * name that fits only below the smallest size is set at that size, narrower.
+ */
 async function wordmark(name, ink) {
   const probe = 100;
   let best = null;
@@ -235,7 +215,22 @@ async function wordmark(name, ink) {
     const scale = Math.min(fitScale(box, NAME_WIDTH), MAX_FONT_SIZE / probe);
     if (!best || scale > best.scale) best = { fragment, box, scale, lines };
   }
-  return { svg: centred(best.fragment, best.box, best.scale), lines: best.lines };
+  const size = Math.max(best.scale * probe, MIN_FONT_SIZE);
+  const scaleY = size / probe;
+  // Set at the smallest size, a long name may take the tile's width but for a margin.
+  const squeeze =
+    best.scale < scaleY ? Math.min(1, LONG_NAME_WIDTH / (best.box.width * scaleY)) : 1;
+  if (squeeze < MIN_SQUEEZE || best.box.height * scaleY > DRAWING_HEIGHT + 0.5) {
+    throw new Error(
+      `"${name}" does not fit a tile with capitals ${MIN_CAP_HEIGHT} px tall (${Math.round(squeeze * 100)} % wide)`,
+    );
+  }
+  const across = squeeze < 0.995 ? `, ${Math.round(squeeze * 100)} % wide` : '';
+  return {
+    svg: centred(best.fragment, best.box, scaleY * squeeze, scaleY),
+    lines: best.lines,
+    size: `${size.toFixed(0)} px${across}`,
+  };
 }
 
 // Three finder squares plus a few modules: reads as "QR code" without being a scannable code.
@@ -288,20 +283,29 @@ function gridMark(ink) {
 async function drawing(entry) {
   const icon = entry.slug ? bySlug.get(entry.slug) : null;
   if (icon) {
-    const colour = `#${icon.hex}`;
-    const ink = inkFor(colour);
+    const colour = entry.ground ?? `#${icon.hex}`;
+    const ink = entry.ink ?? inkFor(colour);
     const mark = entry.badge
       ? await badgeMark(icon.path, colour, ink)
       : await brandMark(icon.path, ink);
     return { colour, mark, source: `simple-icons:${icon.slug}${entry.badge ? ' (badge)' : ''}` };
   }
-  const { colour } = entry;
-  const ink = inkFor(colour);
+  const colour = entry.ground ?? entry.colour;
+  const ink = entry.ink ?? inkFor(colour);
+  const brand = entry.fontAwesome ? byBrandName.get(entry.fontAwesome) : null;
+  if (brand) {
+    const mark = await fontAwesomeMark(brand, ink);
+    return { colour, mark, source: `font-awesome:${entry.fontAwesome}` };
+  }
   if (entry.mark === 'qr') return { colour, mark: qrMark(ink, colour), source: 'drawn:qr' };
   if (entry.mark === 'grid') return { colour, mark: gridMark(ink), source: 'drawn:grid' };
-  const { svg, lines } = await wordmark(entry.label ?? entry.name, ink);
-  const missing = entry.slug ? ` (slug "${entry.slug}" missing from simple-icons)` : '';
-  return { colour, mark: svg, source: `name:${lines.join(' / ')}${missing}` };
+  const { svg, lines, size } = await wordmark(entry.label ?? entry.name, ink);
+  const missing = entry.slug
+    ? ` (slug "${entry.slug}" missing from simple-icons)`
+    : entry.fontAwesome
+      ? ` ("${entry.fontAwesome}" missing from Font Awesome)`
+      : '';
+  return { colour, mark: svg, source: `name:${lines.join(' / ')} at ${size}${missing}` };
 }
 
 async function describe(entry) {
