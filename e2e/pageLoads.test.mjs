@@ -133,9 +133,10 @@ describe('loads of the pages that fail', () => {
     }
   }
 
-  it("shows the app's own home screen after a failed load, with the start request, once asked to try again", async () => {
+  it("shows the app's own home screen after failed loads, with the start request, when asked to try again", async () => {
     // A drawing that doesn't match the catalogue leaves the app's own home screen to show.
-    const chunk = routePagesChunk({ fail: 'reset', part: parts[1], failures: 1 });
+    // The first try fails, and so does the first asked for.
+    const chunk = routePagesChunk({ fail: 'reset', part: parts[1], failures: 2 });
     const { page, context, console } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'block' },
       path: '/?text=shared%20words',
@@ -153,19 +154,22 @@ describe('loads of the pages that fail', () => {
       },
     });
     const note = page.getByRole('alert');
-    await note
-      .getByText("The app didn't load. Check your connection, then tap Try again.", { exact: true })
-      .waitFor();
-    assert.ok(
-      console.some((text) => text.startsWith("Cannot load the app's own home screen: ")),
-      console.join('\n'),
-    );
-    assert.equal(new URL(page.url()).search, '', 'the start request was taken off the address');
     const retry = note.getByRole('button', { name: 'Try again' });
-    const { width, height } = await retry.boundingBox();
-    assert.ok(width >= 48 && height >= 48, `${width} x ${height}`);
-
-    await retry.click();
+    const failures = () =>
+      console.filter((text) => text.startsWith("Cannot load the app's own home screen: ")).length;
+    for (const attempt of [1, 2]) {
+      await waitUntil(() => failures() === attempt, `failure ${attempt}; saw ${console}`);
+      await note
+        .getByText("The app didn't load. Check your connection, then tap Try again.", {
+          exact: true,
+        })
+        .waitFor();
+      const { width, height } = await retry.boundingBox();
+      assert.ok(width >= 48 && height >= 48, `${width} x ${height}`);
+      await retry.click();
+    }
+    assert.equal(new URL(page.url()).search, '', 'the start request was taken off the address');
+    assert.deepEqual(chunk.failed, [parts[1], parts[1]]);
     await page.locator('#root[data-live] input').waitFor();
     assert.equal(await note.count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Bong' }).count(), 0);

@@ -7,12 +7,12 @@ import type { AppRequest } from '../home/homeRequest';
 import { showPresses } from '../home/tilePresses';
 import { dropLayersOfEarlierLoad } from '../navigation/browserBack.web';
 import type { PageRequest } from '../navigation/pageList';
-import { md3 } from '../shared/colors';
 import { debugLog } from '../shared/log';
 import { describeFailure } from '../shared/runTask';
 import { requestFromWebQuery } from './appRequest';
 import { freshChunkLoads, loadInParts, loadWholePagesChunk } from './chunkLoads.web';
 import { chunkPartsOf, type ChunkParts } from './chunkParts';
+import { loadUntilShown } from './loadUntilShown';
 import { createPageLoader } from './pageLoader';
 import { createPagePreparation } from './pagePreparation';
 import { preparePages, whenPageIdle } from './preparePages.web';
@@ -197,8 +197,9 @@ function startLive(): void {
   showAppsOwnHome(browser, request);
 }
 
-/** What the page says when the app's own home screen could not load. */
+/** What the page says when the app's own home screen could not load, and as it tries again. */
 const HOME_FAILED_NOTE = "The app didn't load. Check your connection, then tap Try again.";
+const HOME_RETRYING_NOTE = 'Loading the app again. Wait a moment.';
 
 /**
  * Loads the app's own home screen and shows it, carrying out `request` once it is up. A load that
@@ -206,57 +207,53 @@ const HOME_FAILED_NOTE = "The app didn't load. Check your connection, then tap T
  * afresh; the request waits for it.
  */
 function showAppsOwnHome(browser: MyChromeSafariBrowser, request: AppRequest | null): void {
-  let shown = false;
-  let note: HTMLElement | null = null;
-  const offerRetry = (reason: unknown) => {
-    if (shown || note !== null) return;
-    debugLog(`Cannot load the app's own home screen: ${describeFailure(reason)}`);
-    freshChunkLoads();
-    note = retryNote(() => {
-      note?.remove();
-      note = null;
-      attempt();
-    });
-  };
-  const attempt = () => {
-    const timer = setTimeout(
-      () => offerRetry(new Error(`It took longer than ${PAGE_LOAD_WAIT_MS} ms to load`)),
-      PAGE_LOAD_WAIT_MS,
-    );
-    loadWebApp().then(
-      (app) => {
-        clearTimeout(timer);
-        if (shown) return;
-        shown = true;
-        note?.remove();
-        app.showReactHome(browser, request);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        offerRetry(error);
-      },
-    );
-  };
-  attempt();
+  let note: RetryNote | null = null;
+  const home = loadUntilShown({
+    load: loadWebApp,
+    show: (app) => {
+      note?.element.remove();
+      app.showReactHome(browser, request);
+    },
+    onFailure: (error) => {
+      debugLog(`Cannot load the app's own home screen: ${describeFailure(error)}`);
+      freshChunkLoads();
+      note ??= retryNote(() => {
+        note?.say(HOME_RETRYING_NOTE, false);
+        home.retry();
+      });
+      note.say(HOME_FAILED_NOTE, true);
+    },
+    waitMs: PAGE_LOAD_WAIT_MS,
+  });
 }
 
-/** A note over the page, with a button that calls `retry`, for a load that failed. */
-function retryNote(retry: () => void): HTMLElement {
-  const note = document.createElement('div');
-  note.setAttribute('role', 'alert');
-  note.style.cssText =
-    'position:fixed;left:0;right:0;bottom:0;z-index:1;display:flex;align-items:center;gap:8px;' +
-    `padding:8px 16px;background:${md3.surface};color:${md3.onSurface};` +
-    'font:16px system-ui,sans-serif;box-shadow:0 -1px 4px rgba(0,0,0,.2)';
+interface RetryNote {
+  readonly element: HTMLElement;
+  /** Shows `text`, with the Try again button or without it. */
+  say(text: string, offerRetry: boolean): void;
+}
+
+/** A note at the foot of the page for a load that failed, with a button that calls `retry`. */
+function retryNote(retry: () => void): RetryNote {
+  const element = document.createElement('div');
+  element.setAttribute('role', 'alert');
+  element.style.cssText =
+    'position:fixed;inset:auto 0 0;display:flex;align-items:center;gap:8px;padding:8px 16px;' +
+    'border-top:1px solid;background:Canvas;color:CanvasText;font:16px sans-serif';
   const text = document.createElement('span');
-  text.textContent = HOME_FAILED_NOTE;
   text.style.flex = '1';
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = 'Try again';
-  button.style.cssText = 'min-width:48px;min-height:48px;padding:0 16px;font:inherit';
+  button.style.cssText = 'min-width:48px;min-height:48px;font:inherit';
   button.addEventListener('click', retry);
-  note.append(text, button);
-  document.body.appendChild(note);
-  return note;
+  element.append(text, button);
+  document.body.appendChild(element);
+  return {
+    element,
+    say(said, offerRetry) {
+      text.textContent = said;
+      button.hidden = !offerRetry;
+    },
+  };
 }
