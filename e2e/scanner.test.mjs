@@ -59,12 +59,13 @@ function slowCamera(delay) {
 }
 
 /**
- * Runs in the page before its scripts: logs each frame a video of the page shows (when, and
- * whether it holds a code, as dark modules on the white page), when the last video left the page,
- * and how many decodes the page has asked of the code detector.
+ * Runs in the page before its scripts: logs each frame a video of the page shows (the time of the
+ * frame, and whether it holds a code, as dark modules on the white page), when the last video
+ * left the page, when each decode of a camera frame began, and how many other pictures (the
+ * warm-up's) were decoded.
  */
 function frameLog() {
-  const log = { frames: [], removedAt: null, decodes: 0 };
+  const log = { frames: [], removedAt: null, decodes: 0, decodeStarts: [], warmUps: 0 };
   window.frameLog = log;
   const side = 32;
   const canvas = document.createElement('canvas');
@@ -72,7 +73,8 @@ function frameLog() {
   canvas.height = side;
   const context = canvas.getContext('2d', { willReadFrequently: true });
   const watch = (video) => {
-    const onFrame = () => {
+    // `now` is the frame's own time, the same for every callback of that frame.
+    const onFrame = (now) => {
       if (!video.isConnected) return;
       context.drawImage(video, 0, 0, side, side);
       const { data } = context.getImageData(0, 0, side, side);
@@ -80,7 +82,7 @@ function frameLog() {
       for (let i = 0; i < data.length; i += 4) if (data[i] < 128) dark += 1;
       // A code is dark and light; a video's first picture may be all black.
       const share = dark / (side * side);
-      log.frames.push({ at: performance.now(), code: share > 0.1 && share < 0.9 });
+      log.frames.push({ at: now, code: share > 0.1 && share < 0.9 });
       video.requestVideoFrameCallback(onFrame);
     };
     video.requestVideoFrameCallback(onFrame);
@@ -103,7 +105,13 @@ function frameLog() {
     set(detector) {
       const { detect } = detector.prototype;
       detector.prototype.detect = function (...args) {
-        log.decodes += 1;
+        // A decode while the camera shows is of its frames; any other, of the warm-up's pictures.
+        if (document.querySelector('video') !== null) {
+          log.decodes += 1;
+          log.decodeStarts.push(performance.now());
+        } else {
+          log.warmUps += 1;
+        }
         return detect.apply(this, args);
       };
       installed = detector;
@@ -115,11 +123,19 @@ function frameLog() {
 const newFrameLog = (page) =>
   page.evaluate(() => Object.assign(window.frameLog, { frames: [], removedAt: null }));
 
-/** The frames the camera showed before its video left the page with the result. */
-async function framesBeforeResult(page) {
+/**
+ * Once the camera page has closed with a code: the frames that showed a code before it closed,
+ * and when the decode that read it (the last to begin) began.
+ */
+async function readingDecode(page) {
   await page.waitForFunction(() => window.frameLog.removedAt !== null);
-  const { frames, removedAt } = await page.evaluate(() => window.frameLog);
-  return frames.filter((frame) => frame.at < removedAt);
+  const { frames, removedAt, decodeStarts } = await page.evaluate(() => window.frameLog);
+  const shown = frames.filter((frame) => frame.at < removedAt);
+  return {
+    entered: shown.findIndex((frame) => frame.code),
+    codeFrames: shown.filter((frame) => frame.code).map((frame) => frame.at),
+    began: decodeStarts.filter((start) => start < removedAt).at(-1),
+  };
 }
 
 /** Hides the page, or shows it again, as a phone does when another app comes to the front. */
@@ -386,45 +402,51 @@ describe('scanner page', () => {
   });
 
   it("reads a code in view from the camera's first frame, on the first scan and the next", async () => {
-    const { context, page } = await openApp(qrCamera, {
-      contextOptions: granted,
-      initScript: { content: `(${frameLog})()` },
-    });
-    // The decoder is warmed up while the scanner page idles, once the service worker holds it.
-    const held = () =>
-      page.evaluate(
-        async () =>
-          navigator.serviceWorker.controller !== null &&
-          (await caches.match('/zxing_reader.wasm', { ignoreSearch: true })) !== undefined,
-      );
-    for (let tries = 0; !(await held()); tries++) {
-      assert.ok(tries < 200, 'the service worker never came to hold the decoder');
-      await page.waitForTimeout(100);
+    // At 30 frames a second, a decode a frame late is 33 ms late.
+    const video = join(dir, 'scanner-qr-30.y4m');
+    writeQrVideo(video, scannedText, { fps: 30 });
+    const fastCamera = await launchWithCamera(video);
+    try {
+      const { page } = await openApp(fastCamera, {
+        contextOptions: granted,
+        initScript: { content: `(${frameLog})()` },
+      });
+      // The decoder is warmed up while the scanner page idles, once the service worker holds it.
+      const held = () =>
+        page.evaluate(
+          async () =>
+            navigator.serviceWorker.controller !== null &&
+            (await caches.match('/zxing_reader.wasm', { ignoreSearch: true })) !== undefined,
+        );
+      for (let tries = 0; !(await held()); tries++) {
+        assert.ok(tries < 200, 'the service worker never came to hold the decoder');
+        await page.waitForTimeout(100);
+      }
+      await showScannerPage(page);
+      // Its three pictures.
+      await page.waitForFunction(() => window.frameLog.warmUps === 3);
+      for (const scan of ['first', 'second']) {
+        await newFrameLog(page);
+        await page.getByRole('button', { name: 'Scan', exact: true }).click();
+        // The second scan reads the first's text: the camera page's closing tells it has ended.
+        const { codeFrames, began } = await readingDecode(page);
+        await waitForBlock(page, scannedText);
+        // The video may first show a black picture, before the camera's first frame. The code was
+        // read by a decode of its first frame: begun once it showed, and before the next one.
+        const [first, next = Infinity] = codeFrames;
+        const where = `${scan} scan: decode at ${began}, code frames at ${codeFrames}`;
+        assert.ok(began >= first && began < next, where);
+      }
+    } finally {
+      await fastCamera.close();
     }
-    await showScannerPage(page);
-    await page.waitForFunction(() => window.frameLog.decodes > 0);
-    for (const scan of ['first', 'second']) {
-      await newFrameLog(page);
-      await page.getByRole('button', { name: 'Scan', exact: true }).click();
-      // The second scan reads the first's text: the camera page's closing tells it has ended.
-      const frames = await framesBeforeResult(page);
-      await waitForBlock(page, scannedText);
-      // The video may first show a black picture, before the camera's first frame.
-      assert.equal(
-        frames.filter((frame) => frame.code).length,
-        1,
-        `${scan} scan: ${JSON.stringify(frames)}`,
-      );
-      assert.equal(frames.at(-1).code, true);
-    }
-    await context.close();
   });
 
   it('reads a code that comes into view late within a frame or two of its coming', async () => {
     const text = 'https://dwaar.example/late';
     const video = join(dir, 'scanner-late.y4m');
-    // 1.5 s of an empty page, then the code for 1 s.
-    writeLateQrVideo(video, text, { blankFrames: 15, codeFrames: 10 });
+    // 1.5 s of an empty page, then the code for 1 s, at 30 frames a second.
+    writeLateQrVideo(video, text, { blankFrames: 45, codeFrames: 30, fps: 30 });
     const lateCamera = await launchWithCamera(video);
     try {
       const { context, page } = await openScanner(lateCamera, {
@@ -434,10 +456,11 @@ describe('scanner page', () => {
       await newFrameLog(page);
       await page.getByRole('button', { name: 'Scan', exact: true }).click();
       await waitForBlock(page, text);
-      const frames = await framesBeforeResult(page);
-      const entered = frames.findIndex((frame) => frame.code);
-      assert.ok(entered >= 3, `the code was in view too soon: ${JSON.stringify(frames)}`);
-      assert.ok(frames.length - entered <= 2, JSON.stringify(frames.slice(entered)));
+      const { entered, codeFrames, began } = await readingDecode(page);
+      assert.ok(entered >= 10, `the code was in view from frame ${entered}`);
+      // Read by a decode begun on its first or second frame, before its third showed.
+      const [first, , third = Infinity] = codeFrames;
+      assert.ok(began >= first && began < third, `decode at ${began}, code at ${codeFrames}`);
       await context.close();
     } finally {
       await lateCamera.close();
