@@ -10,6 +10,7 @@ import sharp from 'sharp';
 import { writeBlankVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
+  baseUrl,
   instruction,
   launchWithCamera,
   openApp,
@@ -329,147 +330,185 @@ function computedColour(page, colour) {
   }, colour);
 }
 
-describe('the home screen, as a careful designer would leave it', () => {
-  const browser = suiteBrowser();
-
-  for (const width of [320, 360, 412, 915]) {
-    it(`cues a row only where a tile is hidden, beside its tiles, with the first icon under its heading's first letter (${width} px)`, async () => {
-      const { context, page } = await openApp(browser, { contextOptions: asPhone(width) });
-      await page.getByRole('button', { name: 'Zomato', exact: true }).waitFor();
-      await frames(page);
-      const rows = await rowLooks(page);
-      assert.equal(rows.length, 7);
-      assert.ok(
-        rows.some((row) => row.hidden),
-        'every tile shows',
-      );
-      for (const row of rows) {
-        assert.equal(row.shown, row.hidden, `${row.row}: cue shown ${row.shown}`);
-        assert.deepEqual(row.covered, [], `${row.row}: the cue covers tiles`);
-      }
-      for (const row of rows) {
-        assert.equal(row.firstIcon, row.headingText, `${row.row}: first icon and heading`);
-      }
-      if (width === 320) {
-        // Four tiles fit a 320 px screen, if with little room to spare.
-        for (const name of ['Search Engines', 'Social Media']) {
-          assert.equal(rows.find((row) => row.row === name).shown, false, name);
-        }
-      }
-      await context.close();
-    });
-  }
-
-  for (const width of [320, 360, 412, 915]) {
-    it(`shows a tile held under a finger as pressed, and as before once let go (${width} px)`, async () => {
-      const { context, page } = await openApp(browser, { contextOptions: asPhone(width) });
-      const tile = page.getByRole('button', { name: 'Google', exact: true });
-      const box = await tile.boundingBox();
-      const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
-      const before = await page.screenshot({ clip });
-      const touch = await context.newCDPSession(page);
-      const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-      // The browser waits a moment before it shows a press, in case the finger starts a scroll.
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      await frames(page);
-      const held = await page.screenshot({ clip });
-      if (width === 360 || width === 412) {
-        await page.screenshot({ path: join(artifacts, `usability-tile-held-${width}.png`) });
-      }
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      await frames(page);
-      const after = await page.screenshot({ clip });
-      assert.equal(held.equals(before), false, 'a held tile looks as it did');
-      assert.equal(after.equals(before), true, 'a tile let go stays pressed');
-      // A cancelled touch opens nothing.
-      assert.equal(context.pages().length, 1);
-      await context.close();
-    });
-  }
-
-  it("gives the page and the installed app the bar's colour, so the browser's and system's bars continue it", async () => {
-    const { context, page } = await openApp(browser, { contextOptions: asPhone(412) });
-    const bar = await page.evaluate(
-      () => getComputedStyle(document.querySelector('[role="banner"]')).backgroundColor,
+/**
+ * Serves the page without the build's drawing of the home screen, as an older cached page or a
+ * drawing that doesn't match would be: the app draws its own.
+ */
+function withoutDrawing(context) {
+  return context.route(`${baseUrl}/`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      /(<div id="root"[^>]*>)[\s\S]*?(<div id="page-loading")/,
+      '$1</div>\n$2',
     );
-    const meta = await page.evaluate(() =>
-      [...document.querySelectorAll('meta[name="theme-color"]')].map((tag) => tag.content),
-    );
-    assert.equal(meta.length, 1, JSON.stringify(meta));
-    assert.equal(await computedColour(page, meta[0]), bar, 'the page');
-    const manifest = await page.evaluate(async () => {
-      const link = document.querySelector('link[rel="manifest"]');
-      return (await fetch(link.href)).json();
-    });
-    assert.equal(await computedColour(page, manifest.theme_color), bar, 'the manifest');
-    await context.close();
+    await route.fulfill({ response, body });
   });
+}
 
-  for (const width of [320, 360, 412, 915]) {
-    it(`rings the focused field cleanly, with no bar colour between the ring and the field (${width} px)`, async () => {
-      const { context, page } = await openApp(browser, { contextOptions: asPhone(width) });
-      const field = page.getByLabel('Search Google Or Enter URL');
-      await field.focus();
-      await frames(page);
-      const { ring } = await page.evaluate(() => {
-        const form = document.querySelector('input').closest('form');
-        const style = getComputedStyle(form);
-        const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
-        const { left, top, width, height } = form.getBoundingClientRect();
-        return {
-          ring: {
-            x: left - reach,
-            y: top - reach,
-            width: width + 2 * reach,
-            height: height + 2 * reach,
-          },
-        };
-      });
-      const shot = await page.screenshot({ clip: ring });
-      if (width === 360) {
-        await page.screenshot({
-          path: join(artifacts, 'usability-field-ring-360.png'),
-          clip: { x: ring.x - 4, y: ring.y - 4, width: 60, height: ring.height + 8 },
+/** The two faces of the home screen on the web. */
+const faces = [
+  ['drawn by the build', 'drawn', undefined],
+  ["the app's own", 'app', withoutDrawing],
+];
+
+for (const [face, tag, prepare] of faces) {
+  describe(`the home screen, as a careful designer would leave it: ${face}`, () => {
+    const browser = suiteBrowser();
+
+    for (const width of [320, 360, 412, 915]) {
+      it(`cues a row only where a tile is hidden, beside its tiles, with the first icon under its heading's first letter (${width} px)`, async () => {
+        const { context, page } = await openApp(browser, {
+          contextOptions: asPhone(width),
+          prepare,
         });
-      }
-      const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
-      const at = (x, y) => data.subarray((y * info.width + x) * info.channels);
-      const dark = (pixel) => pixel[0] + pixel[1] + pixel[2] < 200;
-      // The bar's purple, or a blend of it: blue well above green, unlike the ring and the field.
-      const purplish = (pixel) => !dark(pixel) && pixel[2] > pixel[1] + 20;
-      // From each corner and each side's middle inwards, past the ring and the field's own rounded
-      // corner: once the ring's dark is met, none of the bar's colour shows.
-      const { width: w, height: h } = info;
-      const past = (16 * info.width) / ring.width;
-      const walks = [
-        [0, 0, 1, 1],
-        [w - 1, 0, -1, 1],
-        [0, h - 1, 1, -1],
-        [w - 1, h - 1, -1, -1],
-        [Math.floor(w / 2), 0, 0, 1],
-        [0, Math.floor(h / 2), 1, 0],
-      ];
-      const slivers = [];
-      for (const [x0, y0, dx, dy] of walks) {
-        let ringAt = null;
-        for (let step = 0; ringAt === null || step < ringAt + past; step++) {
-          const pixel = at(x0 + dx * step, y0 + dy * step);
-          if (dark(pixel)) {
-            ringAt ??= step;
-          } else if (ringAt !== null && purplish(pixel)) {
-            slivers.push(`from ${x0},${y0}, step ${step}: ${[...pixel.subarray(0, 3)]}`);
-            break;
-          }
-          assert.ok(step < Math.min(w, h) / 2, `no ring from ${x0},${y0}`);
+        await page.getByRole('button', { name: 'Zomato', exact: true }).waitFor();
+        await frames(page);
+        const rows = await rowLooks(page);
+        assert.equal(rows.length, 7);
+        assert.ok(
+          rows.some((row) => row.hidden),
+          'every tile shows',
+        );
+        for (const row of rows) {
+          assert.equal(row.shown, row.hidden, `${row.row}: cue shown ${row.shown}`);
+          assert.deepEqual(row.covered, [], `${row.row}: the cue covers tiles`);
         }
-      }
-      assert.deepEqual(slivers, [], 'the bar shows inside the ring');
+        for (const row of rows) {
+          assert.equal(row.firstIcon, row.headingText, `${row.row}: first icon and heading`);
+        }
+        if (width === 320) {
+          // Four tiles fit a 320 px screen, if with little room to spare.
+          for (const name of ['Search Engines', 'Social Media']) {
+            assert.equal(rows.find((row) => row.row === name).shown, false, name);
+          }
+        }
+        await context.close();
+      });
+    }
+
+    for (const width of [320, 360, 412, 915]) {
+      it(`shows a tile held under a finger as pressed, and as before once let go (${width} px)`, async () => {
+        const { context, page } = await openApp(browser, {
+          contextOptions: asPhone(width),
+          prepare,
+        });
+        const tile = page.getByRole('button', { name: 'Google', exact: true });
+        const box = await tile.boundingBox();
+        const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+        const before = await page.screenshot({ clip });
+        const touch = await context.newCDPSession(page);
+        const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+        // The browser waits a moment before it shows a press, in case the finger starts a scroll.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await frames(page);
+        const held = await page.screenshot({ clip });
+        if (width === 360 || width === 412) {
+          await page.screenshot({
+            path: join(artifacts, `usability-tile-held-${tag}-${width}.png`),
+          });
+        }
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await frames(page);
+        const after = await page.screenshot({ clip });
+        assert.equal(held.equals(before), false, 'a held tile looks as it did');
+        assert.equal(after.equals(before), true, 'a tile let go stays pressed');
+        // A cancelled touch opens nothing.
+        assert.equal(context.pages().length, 1);
+        await context.close();
+      });
+    }
+
+    it("gives the page and the installed app the bar's colour, so the browser's and system's bars continue it", async () => {
+      const { context, page } = await openApp(browser, { contextOptions: asPhone(412), prepare });
+      const bar = await page.evaluate(
+        () => getComputedStyle(document.querySelector('[role="banner"]')).backgroundColor,
+      );
+      const meta = await page.evaluate(() =>
+        [...document.querySelectorAll('meta[name="theme-color"]')].map((tag) => tag.content),
+      );
+      assert.equal(meta.length, 1, JSON.stringify(meta));
+      assert.equal(await computedColour(page, meta[0]), bar, 'the page');
+      const manifest = await page.evaluate(async () => {
+        const link = document.querySelector('link[rel="manifest"]');
+        return (await fetch(link.href)).json();
+      });
+      assert.equal(await computedColour(page, manifest.theme_color), bar, 'the manifest');
       await context.close();
     });
-  }
-});
+
+    for (const width of [320, 360, 412, 915]) {
+      it(`rings the focused field cleanly, with no bar colour between the ring and the field (${width} px)`, async () => {
+        const { context, page } = await openApp(browser, {
+          contextOptions: asPhone(width),
+          prepare,
+        });
+        const field = page.getByLabel('Search Google Or Enter URL');
+        await field.focus();
+        await frames(page);
+        const { ring } = await page.evaluate(() => {
+          // The field's ring: the drawn page's form, or the app's own field around its input.
+          let form = document.querySelector('input');
+          while (form !== null && parseFloat(getComputedStyle(form).outlineWidth || '0') === 0) {
+            form = form.parentElement;
+          }
+          const style = getComputedStyle(form);
+          const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+          const { left, top, width, height } = form.getBoundingClientRect();
+          return {
+            ring: {
+              x: left - reach,
+              y: top - reach,
+              width: width + 2 * reach,
+              height: height + 2 * reach,
+            },
+          };
+        });
+        const shot = await page.screenshot({ clip: ring });
+        if (width === 360) {
+          await page.screenshot({
+            path: join(artifacts, `usability-field-ring-${tag}-360.png`),
+            clip: { x: ring.x - 4, y: ring.y - 4, width: 60, height: ring.height + 8 },
+          });
+        }
+        const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+        const at = (x, y) => data.subarray((y * info.width + x) * info.channels);
+        const dark = (pixel) => pixel[0] + pixel[1] + pixel[2] < 200;
+        // The bar's purple, or a blend of it: blue well above green, unlike the ring and the field.
+        const purplish = (pixel) => !dark(pixel) && pixel[2] > pixel[1] + 20;
+        // From each corner and each side's middle inwards, past the ring and the field's own rounded
+        // corner: once the ring's dark is met, none of the bar's colour shows.
+        const { width: w, height: h } = info;
+        const past = (16 * info.width) / ring.width;
+        const walks = [
+          [0, 0, 1, 1],
+          [w - 1, 0, -1, 1],
+          [0, h - 1, 1, -1],
+          [w - 1, h - 1, -1, -1],
+          [Math.floor(w / 2), 0, 0, 1],
+          [0, Math.floor(h / 2), 1, 0],
+        ];
+        const slivers = [];
+        for (const [x0, y0, dx, dy] of walks) {
+          let ringAt = null;
+          for (let step = 0; ringAt === null || step < ringAt + past; step++) {
+            const pixel = at(x0 + dx * step, y0 + dy * step);
+            if (dark(pixel)) {
+              ringAt ??= step;
+            } else if (ringAt !== null && purplish(pixel)) {
+              slivers.push(`from ${x0},${y0}, step ${step}: ${[...pixel.subarray(0, 3)]}`);
+              break;
+            }
+            assert.ok(step < Math.min(w, h) / 2, `no ring from ${x0},${y0}`);
+          }
+        }
+        assert.deepEqual(slivers, [], 'the bar shows inside the ring');
+        await context.close();
+      });
+    }
+  });
+}
 
 describe('every control in reach on the scanner', () => {
   const dir = mkdtempSync(join(tmpdir(), 'dwaar-usability-'));
