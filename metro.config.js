@@ -17,11 +17,11 @@ if (process.env.NODE_ENV === 'production') {
   ];
 }
 
-// In the browser the pages draw the component library's glyphs as outlines
-// (src/startup/paperSettings.web.tsx), so the library's fallback to the icon font, which it
-// requires whether or not it is used (by either name; Expo maps the second to the first), is
-// left out there: the font is 1.3 MB, and its glyph map a tenth of the pages' code.
-const unusedInBrowser = new Set([
+// The pages draw the component library's glyphs themselves, as outlines in the browser and as
+// images on the phones (src/startup/paperSettings*.tsx), so the library's fallback to the icon
+// font, which it requires whether or not it is used (by either name; Expo maps the second to the
+// first), is left out everywhere: the font is 1.3 MB, and its glyph map 186 KB of code.
+const unusedIconFont = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
@@ -45,9 +45,10 @@ const unusedAnimatedLists = new Set([
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
-    platform === 'web' &&
-    (unusedInBrowser.has(moduleName) ||
-      (unusedAnimatedLists.has(moduleName) && context.originModulePath.endsWith(animatedModule)))
+    unusedIconFont.has(moduleName) ||
+    (platform === 'web' &&
+      unusedAnimatedLists.has(moduleName) &&
+      context.originModulePath.endsWith(animatedModule))
   ) {
     return { type: 'empty' };
   }
@@ -56,18 +57,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 module.exports = config;
 
-// In the browser, a module runs when its exports are first used rather than when the bundle
-// starts, so most of the start-up script runs inside the first render, which yields to the
-// browser, instead of in one long task before it. Metro inlines only the requires that Babel's
-// own module transform writes, so that transform is used there.
+// A module runs when its exports are first used rather than when the bundle starts. In the
+// browser most of the start-up script then runs inside the first render, which yields to the
+// browser, instead of in one long task before it; on a phone, whose engine has no JIT, the
+// modules the home screen never uses before its first frame (the pushed pages' libraries, most
+// of what a package's index names) are not run before it. Metro inlines only the requires that
+// Babel's own module transform writes, so that transform is used for every platform.
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = (await defaultTransformOptions?.(entryPoints, options, getDependencies)) ?? {};
   return {
     ...base,
-    transform:
-      options.platform === 'web'
-        ? { ...base.transform, experimentalImportSupport: false, inlineRequires: true }
-        : base.transform,
+    transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true },
   };
 };

@@ -1,10 +1,11 @@
 // The start-up benchmark: the web export against a floor page with no script, in headless
-// Chromium at a phone's size; then the Android Hermes bundle and Lighthouse's mobile scores.
+// Chromium at a phone's size; then the phones' Android export against an empty Expo app
+// (scripts/benchPhones.mjs) and Lighthouse's mobile scores.
 // Prints its Markdown tables and writes them into docs/performance-latest.md, which
 // docs/performance.md links.
 //
 // Run: npm run bench [-- --runs=N]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -16,9 +17,9 @@ import { chromium } from 'playwright-core';
 import prettier from 'prettier';
 
 import { cpuSlowdown, measurePushes } from './benchPushes.mjs';
+import { measurePhones, phoneTable, phoneTargets } from './benchPhones.mjs';
 import { measureScans, scanTable, scanTargets } from './benchScan.mjs';
 import { findChromium, quietFlags } from './chromium.mjs';
-import { expoCliEnv } from './expoEnv.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { writeFloorPage } from './floorPage.mjs';
 import { serve } from './staticServer.mjs';
@@ -175,22 +176,6 @@ function medians(samples) {
   );
 }
 
-/** Bytes of the Hermes bytecode of `expo export -p android`. */
-function hermesBundleSize(outDir) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: expoCliEnv(),
-  });
-  if (result.status !== 0) {
-    throw new Error(`expo export -p android failed with status ${result.status}`);
-  }
-  const bundles = files(join(outDir, '_expo/static/js/android')).filter((file) =>
-    file.endsWith('.hbc'),
-  );
-  if (bundles.length === 0) throw new Error('expo export -p android wrote no .hbc file');
-  return bundles.reduce((sum, file) => sum + statSync(file).size, 0);
-}
-
 /** A headless Chromium with a DevTools port for Lighthouse; resolves with { port, stop }. */
 async function chromiumWithDebuggingPort(executable, profileDir) {
   const child = spawn(
@@ -296,7 +281,7 @@ const kb = (bytes) => (bytes / KB).toFixed(1);
 const ms = (value) => value.toFixed(0);
 const factor = (value) => value.toFixed(2);
 
-function report({ app, floor, pushes, scans, hermes, lighthouseResult, iconCount }) {
+function report({ app, floor, pushes, scans, phones, lighthouseResult, iconCount }) {
   const { scores } = lighthouseResult.app;
   const metricLine = ({ metrics: { benchmarkIndex: _ofTheMachine, ...metrics } }) =>
     Object.entries(metrics)
@@ -352,6 +337,7 @@ function report({ app, floor, pushes, scans, hermes, lighthouseResult, iconCount
       `${factor(pushes.firstOverSecond)}x`,
     ],
     ...scanTargets(scans),
+    ...phoneTargets(phones),
     [
       "Lighthouse performance at least the floor page's",
       appPerformance >= floorPerformance,
@@ -379,7 +365,6 @@ function report({ app, floor, pushes, scans, hermes, lighthouseResult, iconCount
         `| ${name} | ${format(app[key])} | ${format(floor[key])} | ` +
         `${floor[key] > 0 ? (app[key] / floor[key]).toFixed(2) : '—'} |`,
     ),
-    `| Android Hermes bundle (KB) | ${kb(hermes)} | | |`,
     ...categories.map(
       (id) =>
         `| Lighthouse 12.2.3 mobile, ${id} | ${scores[id]} | ` +
@@ -395,6 +380,8 @@ function report({ app, floor, pushes, scans, hermes, lighthouseResult, iconCount
     ...pushMeasures.map(([name, key, format]) => `| ${name} | ${format(pushes[key])} |`),
     '',
     scanTable(scans, runs),
+    '',
+    phoneTable(phones),
     '',
     `Lighthouse: medians of ${lighthouseRuns} runs of each page, taken in turn; simulated ` +
       `mobile metrics of the app: ${metricLine(lighthouseResult.app)}; ` +
@@ -479,8 +466,7 @@ try {
   browser = undefined;
   const scans = await measureScans(chromiumPath, `${appServer.url}/`, phone, { runs, progress });
 
-  progress('Building the Android bundle...');
-  const hermes = hermesBundleSize(join(work, 'android'));
+  const phones = measurePhones({ runs, progress });
   const lighthouseResult = await lighthouseScores(
     chromiumPath,
     { app: `${appServer.url}/`, floor: `${floorServer.url}/` },
@@ -492,7 +478,7 @@ try {
     floor: medians(samples.floor),
     pushes: medians(pushSamples),
     scans,
-    hermes,
+    phones,
     lighthouseResult,
     iconCount,
   });
