@@ -6,6 +6,7 @@ import {
   baseUrl,
   openApp,
   pageScripts,
+  routePagesChunk,
   showScannerPage,
   suiteBrowser,
   waitForLine,
@@ -13,34 +14,10 @@ import {
 } from './support.mjs';
 
 /**
- * The chunk that brings React, the stack and the pages, any of its parts (asked again under a
- * query after a failure).
+ * Holds back every request for the pages chunk until `release()`. The preparation at idle time
+ * asks for it too, so holding it proves the home screen needs none of it.
  */
-const pagesChunk = /\/webApp-[0-9a-f]+(?:-\d+)?\.js(\?[^/]*)?$/;
-
-/**
- * Holds back every request for the pages chunk until `release()`; `requests` counts them. The
- * preparation at idle time asks for it too, so holding it proves the home screen needs none of it.
- */
-function holdPagesChunk() {
-  const held = [];
-  const hold = {
-    requests: 0,
-    released: false,
-    async prepare(context) {
-      await context.route(pagesChunk, (route) => {
-        hold.requests += 1;
-        if (hold.released) return route.continue();
-        held.push(route);
-      });
-    },
-    release() {
-      hold.released = true;
-      for (const route of held.splice(0)) route.continue();
-    },
-  };
-  return hold;
-}
+const holdPagesChunk = () => routePagesChunk({ hold: true });
 
 /** The paths of the scripts the page has run. */
 const scriptsRun = (page) =>
@@ -99,7 +76,7 @@ describe('the drawn home screen, live before React', () => {
       (await pageScripts(page)).map((name) => name.replace(baseUrl, '')),
       ['inline script 1', '/registerServiceWorker.js'],
     );
-    assert.ok(chunk.requests >= 1);
+    assert.ok(chunk.asked.length >= 1);
     assert.equal(await field(page).inputValue(), 'c# tutorial');
     await context.close();
   });
@@ -115,7 +92,7 @@ describe('the drawn home screen, live before React', () => {
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     // The home screen under the indicator is out of sight and out of reach of screen readers.
     assert.equal(await page.getByRole('heading', { name: 'In Apps' }).count(), 0);
-    assert.ok(chunk.requests >= 1);
+    assert.ok(chunk.asked.length >= 1);
 
     chunk.release();
     await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
