@@ -103,7 +103,7 @@ describe('scanner actions', () => {
     await showScannerPage(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await waitForResult(page, upiCode);
-    for (const shown of ['UPI payment', 'Asha Stores', 'asha.stores@okaxis', '250.00 INR', 'Tea']) {
+    for (const shown of ['UPI payment', 'Asha Stores', 'asha.stores@okaxis', '₹250.00', 'Tea']) {
       await page.getByText(shown, { exact: true }).waitFor();
     }
     for (const name of [
@@ -266,7 +266,7 @@ describe('scanner actions', () => {
     for (const shown of [
       'UPI AutoPay mandate',
       'Netflix',
-      '649.00 INR',
+      '₹649.00',
       'Every month, on day 5',
       '1 January 2026',
       '31 December 2026',

@@ -1,3 +1,4 @@
+import { amountText } from './amountText';
 import { eventTimeText } from './result/calendar';
 import { callablePhone } from './result/contact';
 import { classifyScan } from './result/classify';
@@ -129,9 +130,7 @@ function dayText(day: CalendarDay | undefined): string | undefined {
 }
 
 function money(amount: string | undefined, currency: string | undefined): string | undefined {
-  if (amount === undefined) return undefined;
-  if (currency === undefined || currency === 'INR') return [amount, currency].join(' ').trim();
-  return /^[0-9]+$/.test(currency) ? `${amount} (currency ${currency})` : `${amount} ${currency}`;
+  return amount === undefined ? undefined : amountText(amount, currency);
 }
 
 function field(label: string, value: string | undefined): ScanField[] {
@@ -240,8 +239,9 @@ function fieldsOf(result: ScanResult, text: string, timeZone: string | undefined
         ...field('Place', result.place),
         ...field('Description', result.description),
       ];
+    // The block above shows the text itself, in large type.
     case 'text':
-      return field('Text', text);
+      return [];
   }
 }
 

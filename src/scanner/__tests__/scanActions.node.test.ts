@@ -1,4 +1,5 @@
 import { crc16 } from '../result/crc16';
+import { maxCodeLength } from '../result/classify';
 import { displayLimit } from '../result/safeDisplay';
 import {
   emailWarnings,
@@ -51,7 +52,7 @@ describe('describeScan', () => {
       fields(
         ['Payee', 'Asha Stores'],
         ['UPI ID', 'asha@okaxis'],
-        ['Amount', '250.50 INR'],
+        ['Amount', '₹250.50'],
         ['Note', 'Tea and toast'],
       ),
       ['Pay with an app', 'Copy UPI ID'],
@@ -60,7 +61,7 @@ describe('describeScan', () => {
       'a UPI payment whose amount is no number, as text',
       'upi://pay?pa=asha@okaxis&am=1e3',
       'Text',
-      fields(['Text', 'upi://pay?pa=asha@okaxis&am=1e3']),
+      [],
       [],
     ],
     [
@@ -96,13 +97,7 @@ describe('describeScan', () => {
       fields(['Code', '*#06#']),
       [],
     ],
-    [
-      'an address of another scheme, as text',
-      'ftp://evil.com/x.com',
-      'Text',
-      fields(['Text', 'ftp://evil.com/x.com']),
-      [],
-    ],
+    ['an address of another scheme, as text', 'ftp://evil.com/x.com', 'Text', [], []],
     [
       'an SMS',
       'SMSTO:12345:Hello: there',
@@ -144,7 +139,7 @@ describe('describeScan', () => {
         ['Payee', 'Netflix'],
         ['UPI ID', 'netflix@hdfcbank'],
         ['For', 'Monthly plan'],
-        ['Most per payment', '649.00 INR'],
+        ['Most per payment', '₹649.00'],
         ['How often', 'Every month, on or before day 5'],
         ['From', '1 January 2026'],
         ['Until', '31 December 2026'],
@@ -157,7 +152,7 @@ describe('describeScan', () => {
       'UPI AutoPay mandate',
       fields(
         ['UPI ID', 'gym@ybl'],
-        ['Each payment', '300'],
+        ['Each payment', '₹300.00'],
         ['How often', 'Every week, on Monday'],
       ),
       ['Approve with an app', 'Copy UPI ID'],
@@ -169,7 +164,7 @@ describe('describeScan', () => {
       fields(
         ['Merchant', 'Fuel Point'],
         ['City', 'Nashik'],
-        ['Amount', '1500.00 INR'],
+        ['Amount', '₹1,500.00'],
         ['UPI ID', 'fuel.point@okhdfc'],
       ),
       ['Copy UPI ID'],
@@ -188,7 +183,8 @@ describe('describeScan', () => {
       [address('www.example.com')],
       ['Open'],
     ],
-    ['plain text', 'hello', 'Text', fields(['Text', 'hello']), []],
+    // The block above shows the text itself: no field repeats it under a second "Text".
+    ['plain text', 'hello', 'Text', [], []],
     [
       'a bookmark, with its title',
       'MEBKM:TITLE:Menu;URL:https://cafe.example/menu;;',
@@ -508,15 +504,23 @@ describe('describeScan', () => {
       expect(copy?.task.value).toBe('pw\u202E');
     });
 
-    it('shows 10 MB of text cut, and copies and shares all of it', () => {
+    it('copies and shares all of 10 MB of text, which the block shows cut', () => {
       const huge = 'x'.repeat(10 * 1024 * 1024);
       const scan = describeScan(huge, camera);
       expect(scan.title).toBe('Text');
-      const [shown] = scan.fields;
-      expect(shown?.value.startsWith('x'.repeat(displayLimit) + '\n… ')).toBe(true);
-      expect(shown?.value.length).toBeLessThan(displayLimit + 40);
+      expect(scan.fields).toEqual([]);
       expect(taskOf(scan.actions, 'Copy')?.value).toBe(huge);
       expect(taskOf(scan.actions, 'Share')?.value).toBe(huge);
+    });
+
+    it('shows a long message cut, and copies all of it', () => {
+      const long = `SMSTO:+919876543210:${'x'.repeat(maxCodeLength - 40)}`;
+      const scan = describeScan(long, camera);
+      expect(scan.title).toBe('Text message');
+      const shown = scan.fields.find((field) => field.label === 'Message');
+      expect(shown?.value.startsWith('x'.repeat(displayLimit) + '\n… ')).toBe(true);
+      expect(shown?.value.length).toBeLessThan(displayLimit + 40);
+      expect(taskOf(scan.actions, 'Copy')?.value).toBe(long);
     });
 
     it.each(['upi://pay?p%61=evil@ybl&pa=good@okaxis', 'upi://pay?pa=shop@okaxis&am=1&a%6d=9999'])(
@@ -524,7 +528,7 @@ describe('describeScan', () => {
       (scanned) => {
         const scan = describeScan(scanned, camera);
         expect(scan.title).toBe('Text');
-        expect(scan.fields).toEqual(fields(['Text', scanned]));
+        expect(scan.fields).toEqual([]);
         expect(scan.warnings).toEqual([paymentRefusals.repeatedField]);
         expect(labels(scan.actions)).toEqual(['Copy', 'Share']);
       },
