@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, FAB, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { warmUpScanner } from './camera/cameraDevice';
@@ -12,6 +12,7 @@ import type { PaperGlyphName } from '../shared/paperGlyphs';
 import { outcomeAdvice, type AdvicePlatform } from './outcomeAdvice';
 import { ResultBlock } from './ResultBlock';
 import { ScanActions } from './ScanActions';
+import { scanButtonsSideBySide } from './scanControls';
 import type { ScanSource } from './scanActions';
 import { blockText, initialResult, resultFor, type ScanOutcome } from './scanOutcome';
 
@@ -45,6 +46,9 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
   const [scans] = useState(scansForPage);
   const shown = useRef(true);
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const { width, fontScale } = useWindowDimensions();
+  const sideBySide = scanButtonsSideBySide(width, fontScale);
   // Absent where the page is shown outside a stack.
   const navigation = useContext(NavigationContext);
 
@@ -99,34 +103,60 @@ export function QRApp({ scanRequest }: { scanRequest?: number }): ReactElement {
     [show],
   );
 
-  // The buttons float over a strip of their own at the page's foot, and the text and actions
-  // scroll in the space above it: no scroll position puts a button over anything.
+  const pictureButton = (
+    <Button
+      icon={'image' satisfies PaperGlyphName}
+      mode="outlined"
+      accessibilityLabel="Scan a picture"
+      // A 48 px tap target; the library's buttons are 40 px tall.
+      contentStyle={styles.pictureButton}
+      onPress={() => runTask(scanQRPicture)}
+    >
+      Scan a picture
+    </Button>
+  );
+
+  // The buttons stand on a strip of their own at the page's foot, and the text and actions scroll
+  // in the space above it: no scroll position puts a button over anything. The block and the
+  // result's details share one centred column, so that both start at its leading edge.
   return (
     <View style={styles.page}>
       <ScrollView style={styles.content} contentContainerStyle={styles.body}>
-        <ResultBlock text={blockText(result)} style={styles.block} />
-        {advice !== null && (
-          <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.advice}>
-            <Text variant="bodyLarge">{advice}</Text>
-          </View>
-        )}
-        {scanned !== null && (
-          <ScanActions text={scanned.text} format={scanned.format} source={source} />
-        )}
+        <View style={styles.column}>
+          <ResultBlock text={blockText(result)} style={styles.block} />
+          {advice !== null && (
+            <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.advice}>
+              <Text variant="bodyLarge">{advice}</Text>
+            </View>
+          )}
+          {scanned !== null && (
+            <ScanActions text={scanned.text} format={scanned.format} source={source} />
+          )}
+        </View>
       </ScrollView>
-      <View style={[styles.buttons, { paddingBottom: insets.bottom + 16 }]}>
-        <FAB
-          icon={'image' satisfies PaperGlyphName}
-          label="Scan a picture"
-          variant="secondary"
-          size="small"
-          onPress={() => runTask(scanQRPicture)}
-        />
+      <View
+        style={[
+          styles.buttons,
+          sideBySide ? styles.row : styles.stack,
+          {
+            backgroundColor: theme.colors.elevation.level2,
+            paddingBottom: Math.max(insets.bottom, 8),
+            paddingLeft: insets.left + 16,
+            paddingRight: insets.right + 16,
+          },
+        ]}
+      >
+        {/* Side by side, the picture button fills the space before Scan, so Scan stays centred. */}
+        {sideBySide ? <View style={styles.beside}>{pictureButton}</View> : pictureButton}
         <FAB
           icon={'camera' satisfies PaperGlyphName}
           label="Scan"
+          // Filled in the primary colour, the page's one strong control.
+          color={theme.colors.onPrimary}
+          style={{ backgroundColor: theme.colors.primary }}
           onPress={() => runTask(scanQR)}
         />
+        {sideBySide && <View style={styles.beside} />}
       </View>
     </View>
   );
@@ -141,14 +171,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 16,
   },
+  // As wide as its widest part, at most the body's: the block stretches to it.
+  column: { maxWidth: '100%' },
   // Capped at the body's width, so a long unbroken text (an address) wraps rather than overflows.
   block: { fontSize: 30, fontWeight: '700', maxWidth: '100%' },
-  advice: { alignSelf: 'stretch', marginTop: 16 },
-  buttons: {
-    alignItems: 'center',
-    gap: 16,
-    paddingTop: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(28, 27, 31, 0.2)',
-  },
+  advice: { marginTop: 16 },
+  buttons: { paddingTop: 8 },
+  stack: { alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  beside: { flex: 1, alignItems: 'flex-end', paddingRight: 16 },
+  pictureButton: { minHeight: 48 },
 });

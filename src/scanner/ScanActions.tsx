@@ -20,8 +20,10 @@ interface ScanActionsProps {
 }
 
 /**
- * Below the page's text block: what the scanned text is, its fields and warnings, and one button
- * for each thing to do with it. Nothing happens until a button is tapped.
+ * Below the page's text block: what the scanned text is, one button for each thing to do with
+ * it, its warnings and its fields. The buttons come right after the title, so that the first of
+ * them shows on a phone's first view of a result below the block's large type, with the warnings
+ * straight under them in the same view. Nothing happens until a button is tapped.
  */
 export function ScanActions({ text, format, source }: ScanActionsProps): ReactElement {
   const theme = useTheme();
@@ -65,22 +67,28 @@ export function ScanActions({ text, format, source }: ScanActionsProps): ReactEl
           {withAddressBreaks(scan.host)}
         </Text>
       )}
-      {scan.fields.map((field, index) => (
-        <View key={`${field.label}-${index}`} style={styles.field}>
-          {/* In the text colour: the theme's muted one lacks contrast on the page's grey. */}
-          <Text variant="labelLarge">{field.label}</Text>
-          {field.address ? (
-            <Text variant="bodyLarge" accessibilityLabel={field.value}>
-              {withAddressBreaks(field.value)}
-            </Text>
-          ) : (
-            <Text variant="bodyLarge" selectable>
-              {field.value}
-            </Text>
-          )}
-        </View>
-      ))}
-      {scan.note !== undefined && <Text variant="bodyLarge">{scan.note}</Text>}
+      <View style={styles.actions}>
+        {scan.actions.map((action, index) => (
+          <Button
+            key={action.label}
+            // Filled, not outlined: an outline's text lacks contrast on the page's grey.
+            mode={index === 0 ? 'contained' : 'contained-tonal'}
+            contentStyle={styles.button}
+            accessibilityLabel={action.accessibilityLabel}
+            onPress={() => press(action)}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </View>
+      {/* Always there, one line tall, so that the notice moves nothing when it shows. */}
+      <View aria-live="polite" style={styles.noticeLine}>
+        {notice?.about === text && (
+          <Text variant="bodyMedium" style={styles.notice}>
+            {notice.message}
+          </Text>
+        )}
+      </View>
       {scan.warnings.length > 0 && (
         <View
           accessible
@@ -106,28 +114,22 @@ export function ScanActions({ text, format, source }: ScanActionsProps): ReactEl
           ))}
         </View>
       )}
-      <View style={styles.actions}>
-        {scan.actions.map((action, index) => (
-          <Button
-            key={action.label}
-            // Filled, not outlined: an outline's text lacks contrast on the page's grey.
-            mode={index === 0 ? 'contained' : 'contained-tonal'}
-            contentStyle={styles.button}
-            accessibilityLabel={action.accessibilityLabel}
-            onPress={() => press(action)}
-          >
-            {action.label}
-          </Button>
-        ))}
-      </View>
-      {/* Always there, one line tall, so that the notice moves nothing when it shows. */}
-      <View aria-live="polite" style={styles.noticeLine}>
-        {notice?.about === text && (
-          <Text variant="bodyMedium" style={styles.notice}>
-            {notice.message}
-          </Text>
-        )}
-      </View>
+      {scan.note !== undefined && <Text variant="bodyLarge">{scan.note}</Text>}
+      {scan.fields.map((field, index) => (
+        <View key={`${field.label}-${index}`} style={styles.field}>
+          {/* In the text colour: the theme's muted one lacks contrast on the page's grey. */}
+          <Text variant="labelLarge">{field.label}</Text>
+          {field.address ? (
+            <Text variant="bodyLarge" accessibilityLabel={field.value}>
+              {withAddressBreaks(field.value)}
+            </Text>
+          ) : (
+            <Text variant="bodyLarge" selectable>
+              {field.value}
+            </Text>
+          )}
+        </View>
+      ))}
     </View>
   );
 }
