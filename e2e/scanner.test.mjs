@@ -228,7 +228,11 @@ describe('scanner page', () => {
         }),
     });
     await showScannerPage(page);
-    for (const name of ['Scan', 'Scan a picture']) {
+    // The floating button's glyph at 24 px, the plain button's at the 18 px of a button's.
+    for (const [name, size] of [
+      ['Scan', 24],
+      ['Scan a picture', 18],
+    ]) {
       const glyph = await page.getByRole('button', { name, exact: true }).evaluate((button) => {
         const svg = button.querySelector('svg');
         const label = [...button.querySelectorAll('*')].find(
@@ -245,7 +249,7 @@ describe('scanner page', () => {
       });
       assert.deepEqual(
         glyph,
-        { drawn: true, hidden: 'true', size: [24, 24], sameColour: true },
+        { drawn: true, hidden: 'true', size: [size, size], sameColour: true },
         name,
       );
     }

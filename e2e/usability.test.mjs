@@ -98,7 +98,8 @@ function coveredByScanButtons(page) {
     const block = [...document.querySelectorAll('div')].find(
       (element) =>
         element.getClientRects().length > 0 &&
-        element.childElementCount === 0 &&
+        // Its only elements are the break points drawn into a long code.
+        [...element.children].every((child) => child.localName === 'wbr') &&
         element.textContent.endsWith('Select Above Result And copy'),
     );
     let scroller = block.parentElement;
