@@ -26,6 +26,7 @@ const upiCode =
   'upi://pay?pa=asha.stores@okaxis&pn=Asha%20Stores&am=100000&cu=INR&tn=Tea%20for%20the%20office';
 const longAddress =
   'https://pay.example.in/checkout/confirm?order=12345&amount=250&to=asha&note=tea&from=qr';
+const phoneCode = 'tel:+919876543210';
 const phones = {
   360: { width: 360, height: 740 },
   412: { width: 412, height: 915 },
@@ -149,6 +150,7 @@ describe('the scanner page on a phone', () => {
     });
   const upiCamera = cameraShowing('upi', upiCode);
   const webCamera = cameraShowing('web', longAddress);
+  const phoneCamera = cameraShowing('phone', phoneCode);
   const noCamera = suiteBrowser();
   after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -186,9 +188,11 @@ describe('the scanner page on a phone', () => {
     });
   }
 
-  for (const [kind, camera, text, first] of [
-    ['a UPI payment', () => upiCamera, upiCode, 'Pay with an app: asha.stores@okaxis'],
-    ['a long web address', () => webCamera, longAddress, 'Open: pay.example.in'],
+  // A short code too: its block is narrower than the page, and still the details' edge.
+  for (const [kind, tag, camera, text, first] of [
+    ['a UPI payment', 'upi', () => upiCamera, upiCode, 'Pay with an app: asha.stores@okaxis'],
+    ['a long web address', 'web', () => webCamera, longAddress, 'Open: pay.example.in'],
+    ['a phone number', 'phone', () => phoneCamera, phoneCode, `Call: ${phoneCode.slice(4)}`],
   ]) {
     for (const name of ['360', '412', '915x412']) {
       it(`shows ${kind}'s first action uncovered without scrolling, its details on the block's edge, at ${name}`, async () => {
@@ -198,9 +202,9 @@ describe('the scanner page on a phone', () => {
         await showScannerPage(page);
         await page.getByRole('button', { name: 'Scan', exact: true }).click();
         await waitForResult(page, text);
-        const tag = kind === 'a UPI payment' ? 'upi' : 'web';
         await page.screenshot({ path: join(shots, `scanner-${tag}-${name}.png`) });
-        // Landscape has no room for a result and its action above the fold: that's scrolling.
+        // Held sideways, a long code's block alone fills the first view: its actions are a scroll
+        // away there.
         if (name !== '915x412') {
           assert.deepEqual(await reach(page, first), { scrolled: 0, inside: true, onTop: true });
         }
@@ -215,10 +219,13 @@ describe('the scanner page on a phone', () => {
           range.setStart(block.firstChild, 0);
           range.setEnd(block.firstChild, 1);
           const start = range.getBoundingClientRect().left;
-          const labels = ['Payee', 'UPI ID', 'Amount', 'Note', 'Address'].flatMap((label) =>
-            [...document.querySelectorAll('div')]
-              .filter((element) => element.textContent === label && element.childElementCount === 0)
-              .map((element) => [label, element.getBoundingClientRect().left]),
+          const labels = ['Payee', 'UPI ID', 'Amount', 'Note', 'Address', 'Number'].flatMap(
+            (label) =>
+              [...document.querySelectorAll('div')]
+                .filter(
+                  (element) => element.textContent === label && element.childElementCount === 0,
+                )
+                .map((element) => [label, element.getBoundingClientRect().left]),
           );
           return { start, labels };
         });
