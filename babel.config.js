@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ownCode = path.join(__dirname, 'src') + path.sep;
-const startUpModule = path.join(ownCode, 'startup', 'start.web.ts');
+const startUpModule = path.join(ownCode, 'web', 'pages.web.ts');
 
 /** Whether `request`, imported from `filename`, is one of our React components' modules. */
 function isComponentModule(filename, request) {
@@ -43,6 +43,11 @@ function componentImportsInTheirChunk({ types: t }) {
   };
 }
 
+const paperImports = [
+  'react-native-paper/babel',
+  { mappings: require.resolve('./scripts/paperImportMappings') },
+];
+
 module.exports = function (api) {
   api.cache.using(() => process.env.NODE_ENV);
   return {
@@ -51,7 +56,7 @@ module.exports = function (api) {
     plugins: process.env.NODE_ENV === 'test' ? ['@babel/plugin-transform-dynamic-import'] : [],
     overrides: [
       {
-        // In the browser the start-up module holds the one split point before React. Two chunks
+        // In the browser the pages' door holds the one split point before React. Two chunks
         // of components would share React and react-native-web, and the bundler would put what
         // they share into a chunk that loads at start-up.
         test: (filename, { caller }) =>
@@ -59,14 +64,14 @@ module.exports = function (api) {
           filename !== undefined &&
           filename.startsWith(ownCode) &&
           filename !== startUpModule,
-        plugins: [
-          componentImportsInTheirChunk,
-          // Only the components we use, not the whole library, in the pages chunk.
-          [
-            'react-native-paper/babel',
-            { mappings: require.resolve('./scripts/paperImportMappings') },
-          ],
-        ],
+        plugins: [componentImportsInTheirChunk],
+      },
+      {
+        // Only the components we use, not the whole library: in the browser's pages chunk, and
+        // in the phones' bundle, whose Hermes bytecode ships whether a component runs or not.
+        test: (filename, { caller }) =>
+          caller?.platform !== undefined && filename !== undefined && filename.startsWith(ownCode),
+        plugins: [paperImports],
       },
     ],
   };

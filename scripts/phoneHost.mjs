@@ -142,6 +142,7 @@ function fabricUIManager(onCommit) {
   });
 }
 
+/** A commit's tree in short, for PHONE_HOST_TRACE=1: each view's name with its children. */
 const names = (children) => children.map((c) => `${c.viewName}(${names(c.children)})`).join(' ');
 
 function holds(children, viewName) {
@@ -209,7 +210,10 @@ async function run(bundlePath, marker) {
   const screen = new Promise((resolve) => {
     resolveScreen = resolve;
   });
-  installHost(marker, (commit) => resolveScreen({ commit, at: performance.now() }));
+  // Read at the commit itself: what runs after it (effects, the next commits) is not counted.
+  installHost(marker, (commit) =>
+    resolveScreen({ commit, at: performance.now(), ran: ran.slice() }),
+  );
   const script = new vm.Script(code, { filename: bundlePath });
   const started = performance.now();
   script.runInThisContext();
@@ -229,8 +233,8 @@ async function run(bundlePath, marker) {
     shownMs: shown.at - started,
     commit: shown.commit,
     ranByEvaluation,
-    ranByScreen: ran.length,
-    ranIds: ran.slice(),
+    ranByScreen: shown.ran.length,
+    ranIds: shown.ran,
     warnings,
   };
 }

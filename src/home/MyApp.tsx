@@ -38,8 +38,9 @@ export function MyApp({
         submit: () => field.current?.submit(),
         showNote: setNote,
       },
-      // Browsers block a tab that no tap opened.
-      { browser, pushPage, showHome: popToHome, tapNeeded: Platform.OS === 'web' },
+      // Browsers block a tab that no tap opened. The stack's module is reached only when the
+      // home is asked for: on a phone it runs with the stack, after the home's first frame.
+      { browser, pushPage, showHome: () => popToHome(), tapNeeded: Platform.OS === 'web' },
     );
     return { field, home };
   });

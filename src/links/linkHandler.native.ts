@@ -1,5 +1,5 @@
 import { Linking, Platform } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
+import { openBrowserAsync } from 'expo-web-browser';
 
 import type { LinkSettings } from './linkSettings';
 
@@ -15,7 +15,7 @@ export const linkHandlerOpensTab = false;
  */
 export async function openLink(address: string, settings: LinkSettings): Promise<void> {
   if (Platform.OS === 'ios' && settings.forceSafariVC) {
-    await WebBrowser.openBrowserAsync(address);
+    await openBrowserAsync(address);
     return;
   }
   await Linking.openURL(address);

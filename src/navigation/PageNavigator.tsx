@@ -125,6 +125,12 @@ function pageScreen<Name extends PageName>(name: Name, pages: PageComponents): R
   );
 }
 
+const homeOptions: NativeStackNavigationOptions = { headerShown: false };
+const clearHomeOptions: NativeStackNavigationOptions = {
+  ...homeOptions,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
 const styles = StyleSheet.create({
   // A 48 px target around the arrow, which stays where the stack draws it.
   back: { minWidth: 48, minHeight: 48, justifyContent: 'center', marginHorizontal: 2 },
@@ -165,7 +171,11 @@ export function PageNavigator({
       onStateChange={(state?: NavigationState) => onDepthChange?.(state?.index ?? 0)}
     >
       <Stack.Navigator initialRouteName="Home">
-        <Stack.Screen name="Home" options={{ headerShown: false }}>
+        <Stack.Screen
+          name="Home"
+          // Where the home page is drawn under the stack, its screen is clear, so that it shows.
+          options={home === null ? clearHomeOptions : homeOptions}
+        >
           {() => home}
         </Stack.Screen>
         {pageNames.map((name) => pageScreen(name, pages))}

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
@@ -52,6 +52,14 @@ export function AppRoot({
   requests?: AppRequestDispatcher;
 }): ReactElement {
   const [metrics] = useState(startMetrics);
+  // The camera's host and the status bar's style come just after the home screen's first
+  // commit, with the stack (see PageStack): the first frame needs neither, and their modules
+  // (and the colour scheme's, which the status bar reads) then run after it.
+  const [firstFrameShown, setFirstFrameShown] = useState(false);
+  useEffect(() => {
+    const show = setTimeout(() => setFirstFrameShown(true), 0);
+    return () => clearTimeout(show);
+  }, []);
   // Each platform's stack takes what it reads from these: the browser's also shows the loading
   // page.
   const stack = {
@@ -62,9 +70,13 @@ export function AppRoot({
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PageStack {...stack} />
-      <CameraHost />
-      {/* The app bars are light in dark mode too, so the status bar keeps dark icons. */}
-      <StatusBar style="dark" />
+      {firstFrameShown && (
+        <>
+          <CameraHost />
+          {/* The app bars are light in dark mode too, so the status bar keeps dark icons. */}
+          <StatusBar style="dark" />
+        </>
+      )}
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,11 @@
 import { AppState, Platform } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
+import {
+  openBrowserAsync,
+  WebBrowserPresentationStyle,
+  WebBrowserResultType,
+  type WebBrowserOpenOptions,
+  type WebBrowserResult,
+} from 'expo-web-browser';
 
 import InAppTab, {
   type InAppTabAndroidSettings,
@@ -63,7 +69,7 @@ export const IOS_PRESENT_WINDOW_MS = 300;
 
 const dismissButtonStyles = ['done', 'close', 'cancel'] as const;
 
-function androidOptions(settings: InAppTabAndroidSettings): WebBrowser.WebBrowserOpenOptions {
+function androidOptions(settings: InAppTabAndroidSettings): WebBrowserOpenOptions {
   return {
     enableDefaultShareMenuItem: settings.addDefaultShareMenuItem,
     showTitle: settings.showTitle,
@@ -73,7 +79,7 @@ function androidOptions(settings: InAppTabAndroidSettings): WebBrowser.WebBrowse
   };
 }
 
-function iosOptions(settings: InAppTabIOSSettings): WebBrowser.WebBrowserOpenOptions {
+function iosOptions(settings: InAppTabIOSSettings): WebBrowserOpenOptions {
   return {
     readerMode: settings.entersReaderIfAvailable,
     enableBarCollapsing: settings.barCollapsingEnabled,
@@ -82,8 +88,8 @@ function iosOptions(settings: InAppTabIOSSettings): WebBrowser.WebBrowserOpenOpt
     controlsColor: settings.preferredControlTintColor ?? undefined,
     presentationStyle:
       settings.presentationStyle === 0
-        ? WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN
-        : WebBrowser.WebBrowserPresentationStyle.AUTOMATIC,
+        ? WebBrowserPresentationStyle.FULL_SCREEN
+        : WebBrowserPresentationStyle.AUTOMATIC,
   };
 }
 
@@ -105,9 +111,9 @@ async function openOnAndroid(url: string, settings: InAppTabAndroidSettings, eve
       if (accepted) events.closed();
     }
   });
-  let result: WebBrowser.WebBrowserResult;
+  let result: WebBrowserResult;
   try {
-    result = await WebBrowser.openBrowserAsync(url, androidOptions(settings));
+    result = await openBrowserAsync(url, androidOptions(settings));
   } catch (error) {
     subscription.remove();
     throw error;
@@ -131,10 +137,10 @@ function openOnIOS(url: string, settings: InAppTabIOSSettings, events: TabEvents
       events.opened();
       resolve();
     }, IOS_PRESENT_WINDOW_MS);
-    WebBrowser.openBrowserAsync(url, iosOptions(settings)).then(
+    openBrowserAsync(url, iosOptions(settings)).then(
       (result) => {
         clearTimeout(timer);
-        if (result.type === WebBrowser.WebBrowserResultType.LOCKED) {
+        if (result.type === WebBrowserResultType.LOCKED) {
           // Another Safari view is showing; this one never was.
           if (presented) {
             events.closed();

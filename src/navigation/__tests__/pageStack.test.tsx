@@ -1,5 +1,5 @@
-import { act } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { PageRequest } from '../pageList';
@@ -113,5 +113,62 @@ describe('two windows of the app at once', () => {
     act(() => stacks.pushPage(scanner));
     await settle();
     expect(shown(older, newer)).toEqual([0, 1]);
+  });
+});
+
+// On a phone the home page is a layer of its own under the stack, drawn before the stack mounts.
+describe("the phones' home layer", () => {
+  const PageStack = stacks.PageStack as (props: PageStackProps) => ReactElement;
+
+  /** A home page that counts its mounts. */
+  let mounts = 0;
+  function Home(): ReactElement {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Text>home</Text>;
+  }
+
+  /** The stack's layer that holds `text`: the nearest view that says whether screen readers see it. */
+  function layerOf(screen: Awaited<ReturnType<typeof renderOnPhone>>, text: string) {
+    let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+    while (node !== null && node.props.accessibilityElementsHidden === undefined) {
+      node = node.parent;
+    }
+    return node;
+  }
+
+  beforeEach(() => {
+    mounts = 0;
+  });
+
+  it('stays mounted under every page, with screen readers and touches on the top layer only', async () => {
+    const screen = await renderOnPhone(<PageStack home={<Home />} pages={pages} />);
+    expect(stack()).toEqual(['Home']);
+    expect(layerOf(screen, 'home')?.props.accessibilityElementsHidden).toBe(false);
+
+    act(() => stacks.pushPage(scanner));
+    await settle();
+    expect(screen.getByText('scanner')).toBeTruthy();
+    expect(layerOf(screen, 'home')?.props.accessibilityElementsHidden).toBe(true);
+    expect(layerOf(screen, 'scanner')?.props.pointerEvents).toBe('auto');
+
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(stack()).toEqual(['Home']);
+    expect(layerOf(screen, 'home')?.props.accessibilityElementsHidden).toBe(false);
+    expect(mounts).toBe(1);
+  });
+
+  it('draws the home page before the stack mounts, and the stack takes a page asked for before it', async () => {
+    act(() => stacks.pushPage(scanner));
+    const screen = render(<PageStack home={<Home />} pages={pages} />);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByText('scanner')).toBeNull();
+    expect(navigationRef.isReady()).toBe(false);
+    await settle();
+    expect(stack()).toEqual(['Home', 'QRScanner']);
+    expect(screen.getByText('scanner')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 });
