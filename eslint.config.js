@@ -14,13 +14,13 @@ const resolvedExtensions = platformOrder.flatMap((platform) =>
 );
 
 /**
- * The layers of the app's code, each importing only from those after it: start-up composes the
- * screens, the screens use the page stack, browsing and links, everything may use shared, and
+ * The layers of the app's code, each importing only from those after it: start-up (with the
+ * web's loading of its pages) composes the screens, the screens use the page stack, browsing and links, everything may use shared, and
  * our native modules' JavaScript faces know nothing of the app. An import the other way would
  * make a loop waiting to happen. (Type-only imports count here; the loop rule skips them.)
  */
 const layers = [
-  ['src/startup'],
+  ['src/startup', 'src/web'],
   ['src/home', 'src/desktop', 'src/scanner'],
   ['src/navigation'],
   ['src/browsing'],

@@ -2,7 +2,8 @@
 // follows the browser's bundle; here each phone's bundle is followed too, and loops and upward
 // imports planted in the text of a module are shown to make the lint fail.
 import assert from 'node:assert/strict';
-import { dirname, join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 import { ESLint } from 'eslint';
@@ -85,6 +86,12 @@ describe('the import rules', () => {
       '../startup/appRequest',
     ],
     [
+      "a screen importing the web's loading, which stands with start-up, for a type only",
+      'src/home/catalog.ts',
+      "import type { WebApp } from '../web/pages.web';\nexport type W = WebApp;\n",
+      '../web/pages.web',
+    ],
+    [
       'links importing browsing',
       'src/links/linkSettings.ts',
       "import { openInTab } from '../browsing/openInTab';\nexport const open = openInTab;\n",
@@ -95,4 +102,18 @@ describe('the import rules', () => {
       assert.deepEqual(await complaints('web', file, text), [upward(path)]);
     });
   }
+});
+
+/** The bundler's runtime, as our code could name it: its globals and Expo's async require. */
+const bundlerInternals = /\b__d\b|\b__r\b|__loadBundleAsync|async-require|asyncRequire/;
+
+describe("the bundler's runtime", () => {
+  it('is named in src/web only', () => {
+    const named = readdirSync(join(root, 'src'), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+      .map((entry) => relative(root, join(entry.parentPath, entry.name)))
+      .filter((file) => !file.startsWith('src/web/'))
+      .filter((file) => bundlerInternals.test(readFileSync(join(root, file), 'utf8')));
+    assert.deepEqual(named, []);
+  });
 });

@@ -6,37 +6,12 @@ import { createHomeController, type HomeScreen } from '../home/homeController';
 import type { AppRequest } from '../home/homeRequest';
 import { showPresses } from '../home/tilePresses';
 import { dropLayersOfEarlierLoad } from '../navigation/browserBack.web';
-import type { PageRequest } from '../navigation/pageList';
 import { debugLog } from '../shared/log';
-import { describeFailure } from '../shared/runTask';
+import { appsOwnHome, pagesOverDrawing, takePagesChunk } from '../web/pages.web';
 import { requestFromWebQuery } from './appRequest';
-import { freshChunkLoads, loadInParts, loadWholePagesChunk } from './chunkLoads.web';
-import { chunkPartsOf, type ChunkParts } from './chunkParts';
-import { loadUntilShown } from './loadUntilShown';
-import { createPageLoader } from './pageLoader';
-import { createPagePreparation } from './pagePreparation';
-import { preparePages, whenPageIdle } from './preparePages.web';
 
-// Expo's chunk loader, which its main module installs in a full app: start-up here takes no more
-// of Expo than that, and the chunk brings the rest. Required, not imported: the compiler would
-// check Expo's TypeScript source against our stricter settings.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 if (__DEV__) require('./devServerClient');
-
-// The one place the browser's bundle splits: React, react-native-web, the navigation stack,
-// the component library and the pages come in this one chunk. A second split inside it would
-// make the bundler move what both halves share into a chunk that loads at start-up; the build
-// sends the chunk out in parts, which `loadInParts` brings in together.
-const loadWebApp = () => loadWholePagesChunk().then(() => import('./webApp'));
-
-/**
- * How long a tap waits for the pages' code before the home screen comes back with a note: the
- * chunk arrives in well under a second on a phone's network, and a request that hangs must not
- * leave the user before an indicator that never ends.
- */
-export const PAGE_LOAD_WAIT_MS = 6000;
 
 function hide(element: HTMLElement, hidden: boolean): void {
   element.style.display = hidden ? 'none' : '';
@@ -82,48 +57,24 @@ function wire(
   home: DrawnHome,
   browser: MyChromeSafariBrowser,
   root: HTMLElement,
-  chunk: ChunkParts | null,
+  prepareAhead: boolean,
   request: AppRequest | null,
 ): void {
   const loadingIndicator = document.getElementById('page-loading');
-  // Nothing to prepare on a page that doesn't name the chunk: a tap loads it.
-  const preparation =
-    chunk === null
-      ? null
-      : createPagePreparation({
-          whenIdle: whenPageIdle,
-          prepare: () =>
-            preparePages(loadWebApp, (app, hurried) => app.prepareFirstPage(home.drawing, hurried)),
-          load: loadWebApp,
-          onFailure: (error) => {
-            debugLog(`Cannot prepare the pages ahead: ${describeFailure(error)}`);
-            freshChunkLoads();
-          },
-        });
-  const requestPage = createPageLoader<PageRequest>({
-    load: async () => {
-      const app = await (preparation?.pages() ?? loadWebApp());
-      return {
-        push: (page) => app.showPagesOver(home.drawing, page),
-      };
-    },
+  const pages = pagesOverDrawing({
+    drawing: home.drawing,
+    prepareAhead,
     setWaiting: (waiting) => {
       // Until the page's code is in, the home screen makes way for the indicator, out of sight
       // and out of reach of screen readers, as it is under a page.
       hide(home.drawing, waiting);
       if (loadingIndicator !== null) loadingIndicator.hidden = !waiting;
     },
-    onFailure: (error) => {
-      debugLog(`Cannot load the page stack: ${describeFailure(error)}`);
-      freshChunkLoads();
-      preparation?.forget();
-      controller.pageFailed();
-    },
-    waitMs: PAGE_LOAD_WAIT_MS,
+    onFailure: () => controller.pageFailed(),
   });
   const controller = createHomeController(drawnScreen(home), {
     browser,
-    pushPage: requestPage,
+    pushPage: pages.requestPage,
     // Nothing covers the drawing before the first page is asked for.
     showHome: () => {},
     // A browser opens a tab only from a tap.
@@ -154,7 +105,7 @@ function wire(
   root.setAttribute(LIVE_ATTRIBUTE, '');
 
   if (request !== null) controller.run(request);
-  preparation?.start();
+  pages.prepare();
 }
 
 /**
@@ -183,12 +134,10 @@ function startLive(): void {
   provideRunTab(browser);
   const request = takeStartRequest();
   const root = document.getElementById('root');
-  // The pages chunk, as the build names it in the page.
-  const chunk = root === null ? null : chunkPartsOf(root.dataset);
-  if (chunk !== null) loadInParts(chunk);
+  const namesChunk = takePagesChunk(root);
   const drawn = checkDrawing(root, catalog);
   if (drawn.kind === 'drawn' && root !== null) {
-    wire(drawn.home, browser, root, chunk, request);
+    wire(drawn.home, browser, root, namesChunk, request);
     return;
   }
   if (drawn.kind === 'mismatch') {
@@ -203,27 +152,23 @@ const HOME_RETRYING_NOTE = 'Loading the app again. Wait a moment.';
 
 /**
  * Loads the app's own home screen and shows it, carrying out `request` once it is up. A load that
- * fails, or takes longer than `PAGE_LOAD_WAIT_MS`, leaves a note with a button that loads it
+ * fails, or takes too long, leaves a note with a button that loads it
  * afresh; the request waits for it.
  */
 function showAppsOwnHome(browser: MyChromeSafariBrowser, request: AppRequest | null): void {
   let note: RetryNote | null = null;
-  const home = loadUntilShown({
-    load: loadWebApp,
+  const home = appsOwnHome({
     show: (app) => {
       note?.element.remove();
       app.showReactHome(browser, request);
     },
-    onFailure: (error) => {
-      debugLog(`Cannot load the app's own home screen: ${describeFailure(error)}`);
-      freshChunkLoads();
+    onFailure: () => {
       note ??= retryNote(() => {
         note?.say(HOME_RETRYING_NOTE, false);
         home.retry();
       });
       note.say(HOME_FAILED_NOTE, true);
     },
-    waitMs: PAGE_LOAD_WAIT_MS,
   });
 }
 

@@ -6,16 +6,16 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import type { PageComponents } from '../navigation/pageList';
+import type { PageComponents, PageName, PageRequest } from '../navigation/pageList';
 import { PageNavigator } from '../navigation/PageNavigator';
-import { QRApp } from '../scanner/QRApp';
-import { PaperPage } from './PaperPage';
-import { startMetrics } from './windowMetrics';
+import { startMetrics } from '../startup/windowMetrics';
+import { pageAhead, pagesReadyAhead } from './webPages';
 
-// The browser compiles a function the first time it runs, and the scanner page, its header and
-// the stack around them are a few hundred functions: run once out of sight, ahead of the first
-// tap, they cost that tap no more than they cost the second. Each part is shown once in a
-// hidden root of its own, then taken down again.
+// The browser compiles a function the first time it runs, and a page (the scanner's), its header
+// and the stack around them are a few hundred functions: run once out of sight, ahead of the
+// first tap, they cost that tap no more than they cost the second. Each part is shown once in a
+// hidden root of its own, then taken down again. The pages run so are those webPages.tsx marks
+// `readyAhead`.
 
 function Blank(): null {
   return null;
@@ -50,27 +50,21 @@ function WithSafeArea({
   );
 }
 
-/** The scanner page's own content, as the stack shows it. */
-function ScannerPart({ metrics }: { metrics: Metrics }): ReactElement {
-  return (
-    <WithSafeArea metrics={metrics}>
-      <PaperPage>
-        <QRApp />
-      </PaperPage>
-    </WithSafeArea>
-  );
+/** A page's own content, as the stack shows it. */
+function PagePart({ name, metrics }: { name: PageName; metrics: Metrics }): ReactElement {
+  return <WithSafeArea metrics={metrics}>{pageAhead(name)}</WithSafeArea>;
 }
 
 /**
- * The app's own stack, with its pages blank, showing the scanner page as pushed: its header and
- * back arrow as the first tap's. Rendered whole in one transition (a push would be rendered in
+ * The app's own stack, with its pages blank, showing `opened` as pushed: its header and back
+ * arrow as the first tap's. Rendered whole in one transition (a push would be rendered in
  * one piece, as the stack's state is an outside store to React). It takes the stack's one
  * navigator while it is up, so it comes before the app's root.
  */
-function StackPart({ metrics }: { metrics: Metrics }): ReactElement {
+function StackPart({ opened, metrics }: { opened: PageRequest; metrics: Metrics }): ReactElement {
   return (
     <WithSafeArea metrics={metrics}>
-      <PageNavigator home={null} pages={blankPages} opened={{ name: 'QRScanner' }} />
+      <PageNavigator home={null} pages={blankPages} opened={opened} />
     </WithSafeArea>
   );
 }
@@ -113,16 +107,17 @@ async function rehearse(part: ReactElement): Promise<void> {
 }
 
 /**
- * Runs the scanner page and the stack's page code once, out of sight, before the app's root
- * takes the stack's navigator; what a tap that waits (`hurried`) would wait for longer is left
- * out.
+ * Runs the pages made ready ahead and the stack's page code once, out of sight, before the app's
+ * root takes the stack's navigator; what a tap that waits (`hurried`) would wait for longer is
+ * left out.
  */
 export async function rehearseFirstPage(hurried: () => boolean): Promise<void> {
   const metrics = startMetrics();
-  if (metrics === null) return;
+  const [first] = pagesReadyAhead;
+  if (metrics === null || first === undefined) return;
   for (const part of [
-    <ScannerPart key="scanner" metrics={metrics} />,
-    <StackPart key="stack" metrics={metrics} />,
+    ...pagesReadyAhead.map(({ name }) => <PagePart key={name} name={name} metrics={metrics} />),
+    <StackPart key="stack" opened={first} metrics={metrics} />,
   ]) {
     if (hurried()) return;
     await rehearse(part);

@@ -1,5 +1,5 @@
-import { moduleOrder } from '../shared/moduleOrder';
-import { runInSlices, type SliceHost } from '../shared/slices';
+import { moduleOrder } from './moduleOrder';
+import { runInSlices, type SliceHost } from './slices';
 import { hurryPagesChunk, loadPagesChunk } from './chunkLoads.web';
 import { runModule } from './chunkModules.web';
 import type { Preparation } from './pagePreparation';

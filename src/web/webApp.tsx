@@ -5,7 +5,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type ComponentType,
   type ReactElement,
 } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
@@ -15,39 +14,14 @@ import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import { LIVE_ATTRIBUTE } from '../home/drawnHome';
 import type { AppRequest } from '../home/homeRequest';
 import { MyApp } from '../home/MyApp';
-import type { PageComponents, PageRequest } from '../navigation/pageList';
+import type { PageRequest } from '../navigation/pageList';
 import { PageStack, pushPage } from '../navigation/PageStack.web';
-import QRScannerScreen from '../scanner/QRScannerScreen';
 import { CameraHost } from '../scanner/camera/CameraHost';
-import { createAppRequestDispatcher } from './appRequest';
+import { createAppRequestDispatcher } from '../startup/appRequest';
 import { rehearseFirstPage } from './firstPageRehearsal';
-import { PageLoading } from './PageLoading';
-import { PaperPage } from './PaperPage';
-import { startMetrics } from './windowMetrics';
-
-function inPaper<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
-  return function PaperScreen(props: Props): ReactElement {
-    return (
-      <PaperPage>
-        <Screen {...props} />
-      </PaperPage>
-    );
-  };
-}
-
-/**
- * The browser has no desktop-mode page: the mail shortcut opens the mail site in a tab of its
- * own, since a desktop browser lays it out so already and the site refuses to be framed. The
- * page's web view and its script stay out of the browser's code.
- */
-function NoDesktopModePage(): null {
-  return null;
-}
-
-const pages: PageComponents = {
-  DesktopMode: NoDesktopModePage,
-  QRScanner: inPaper(QRScannerScreen),
-};
+import { webScreens } from './webPages';
+import { PageLoading } from '../startup/PageLoading';
+import { startMetrics } from '../startup/windowMetrics';
 
 interface WebRootProps {
   home: ReactElement;
@@ -65,7 +39,7 @@ function WebRoot({ home, ahead, onMounted }: WebRootProps): ReactElement {
   }, [onMounted]);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PageStack home={home} pages={pages} loading={<PageLoading />} mountedAhead={ahead} />
+      <PageStack home={home} pages={webScreens} loading={<PageLoading />} mountedAhead={ahead} />
       <CameraHost />
     </SafeAreaProvider>
   );
