@@ -238,7 +238,6 @@ export function measurePhones({ runs = 7, progress = () => undefined } = {}) {
       ranByEvaluation: spread(own.map((sample) => sample.ranByEvaluation)),
       evaluateMs: spread(own.map((sample) => sample.evaluateMs)),
     });
-    const firstRan = samples.app[0].ranIds;
     return {
       runs,
       app: summary(app, samples.app),
@@ -247,7 +246,7 @@ export function measurePhones({ runs = 7, progress = () => undefined } = {}) {
         samples.app.map((sample, run) => sample.evaluateMs / samples.empty[run].evaluateMs),
       ),
       byPackage: byPackage(app, samples.app[0].ranIds, empty, samples.empty[0].ranIds),
-      ranSources: firstRan.map((id) => app.sources.get(id) ?? ''),
+      ranSources: samples.app[0].ranIds.map((id) => app.sources.get(id) ?? ''),
     };
   } finally {
     rmSync(work, { recursive: true, force: true });
