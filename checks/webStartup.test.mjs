@@ -9,6 +9,11 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { expoCliEnv } from '../scripts/expoEnv.mjs';
+import { importTs } from '../scripts/importTs.mjs';
+
+const { PAGES_CHUNK_FILE } = await importTs(
+  new URL('../src/shared/pageContract.ts', import.meta.url),
+);
 
 const scriptDir = '_expo/static/js/web';
 
@@ -49,7 +54,7 @@ describe('the web start-up script', () => {
     assert.equal(result.status, 0, 'expo export -p web failed');
     page = readFileSync(join(out, 'index.html'), 'utf8');
     scripts = readdirSync(join(out, scriptDir)).filter((name) => name.endsWith('.js'));
-    const chunk = scripts.find((name) => name.startsWith('webApp-'));
+    const chunk = scripts.find((name) => PAGES_CHUNK_FILE.test(name));
     chunkSources = JSON.parse(readFileSync(join(out, scriptDir, `${chunk}.map`), 'utf8')).sources;
   });
   after(() => rmSync(out, { recursive: true, force: true }));
@@ -62,7 +67,7 @@ describe('the web start-up script', () => {
       scripts.filter((name) => /common/i.test(name)),
       [],
     );
-    assert.equal(scripts.filter((name) => /^webApp-[0-9a-f]+\.js$/.test(name)).length, 1);
+    assert.equal(scripts.filter((name) => PAGES_CHUNK_FILE.test(name)).length, 1);
   });
 
   it('holds none of React, react-native-web, the stack or the component library', () => {

@@ -12,12 +12,15 @@ import { writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
   baseUrl,
+  contract,
   exportDir,
   launchBrowser,
   launchWithCamera,
+  liveField,
   openApp,
   pagesChunk,
   pagesChunkParts,
+  pagesReady as readyRoot,
   showScannerPage,
   suiteBrowser,
 } from './support.mjs';
@@ -144,7 +147,7 @@ describe('offline', () => {
     });
     await page.reload();
     // The app itself must start offline, not only the drawing of its screen in the page.
-    await page.locator('#root[data-live] input').waitFor();
+    await page.locator(liveField).waitFor();
 
     const headings = page.getByRole('heading');
     await headings.first().waitFor();
@@ -229,7 +232,7 @@ async function registrationsOf(page) {
 describe('the service worker beside the start-up', () => {
   const browser = suiteBrowser();
   const pagesReady = (page) =>
-    page.locator('#root[data-pages-ready]').waitFor({ state: 'attached', timeout: 30000 });
+    page.locator(readyRoot).waitFor({ state: 'attached', timeout: 30000 });
 
   it('registers on a first visit only once the pages are ready, and at once on the next start', async () => {
     const { context, page } = await openApp(browser, {
@@ -325,7 +328,9 @@ describe('releases and the cache', () => {
       html.replace('</head>', `<meta name="dwaar-release" content="${name}" /></head>`),
     );
     if (newPages) {
-      reissue(out, html.match(/data-pages="([^"]+)"/)[1], ['index.html']);
+      reissue(out, html.match(new RegExp(`${contract.PAGES_ATTRIBUTE}="([^"]+)"`))[1], [
+        'index.html',
+      ]);
       addSecurityPolicy(out);
     }
     await addOfflineSupport(out);
@@ -353,7 +358,7 @@ describe('releases and the cache', () => {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.locator('#root[data-live] input').waitFor();
+    await page.locator(liveField).waitFor();
     await serviceWorkerInCharge(page);
     assert.equal(await page.evaluate(releaseShown), 'A');
 
@@ -364,11 +369,11 @@ describe('releases and the cache', () => {
       wanted: 'B',
       what: 'release B at the second launch',
     });
-    await page.locator('#root[data-live] input').waitFor();
+    await page.locator(liveField).waitFor();
 
     await context.setOffline(true);
     await page.reload();
-    await page.locator('#root[data-live] input').waitFor();
+    await page.locator(liveField).waitFor();
     assert.equal(await page.evaluate(releaseShown), 'B');
     await showScannerPage(page);
     await context.close();
@@ -379,7 +384,7 @@ describe('releases and the cache', () => {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
     await page.goto(server.url);
-    const field = page.locator('#root[data-live] input');
+    const field = page.locator(liveField);
     await field.waitFor();
     await serviceWorkerInCharge(page);
 
@@ -414,7 +419,7 @@ describe('releases and the cache', () => {
     const context = await browser.newContext({ ...phone, permissions: ['camera'] });
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.locator('#root[data-live] input').waitFor();
+    await page.locator(liveField).waitFor();
     await serviceWorkerInCharge(page);
     await page.close();
     return context;
@@ -471,11 +476,14 @@ describe('releases and the cache', () => {
     const lines = [];
     old.on('console', (message) => lines.push(message.text()));
     await old.goto(server.url);
-    const field = old.locator('#root[data-live] input');
+    const field = old.locator(liveField);
     await field.waitFor();
     await field.click();
     await old.keyboard.type('half typed');
-    const oldPages = await old.evaluate(() => document.getElementById('root')?.dataset.pages);
+    const oldPages = await old.evaluate(
+      ([root, pages]) => document.getElementById(root)?.getAttribute(pages),
+      [contract.ROOT_ID, contract.PAGES_ATTRIBUTE],
+    );
 
     deploy(releases.B);
     const fresh = await context.newPage();
@@ -512,24 +520,25 @@ describe('releases and the cache', () => {
     });
     await serviceWorkerInCharge(page);
     // The page itself, stored under a revision, and a bundle named by its content hash.
-    const evicted = await page.evaluate(async () => {
+    const evicted = await page.evaluate(async (chunkFile) => {
       const gone = [];
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);
         for (const request of await cache.keys()) {
           const { pathname } = new URL(request.url);
-          if (pathname === '/index.html' || /\/webApp-[0-9a-f]+\.js$/.test(pathname)) {
+          const file = pathname.split('/').pop();
+          if (pathname === '/index.html' || new RegExp(chunkFile).test(file)) {
             await cache.delete(request);
             gone.push(request.url);
           }
         }
       }
       return gone;
-    });
+    }, contract.PAGES_CHUNK_FILE.source);
     assert.equal(evicted.length, 2, evicted.join('\n'));
 
     await page.reload();
-    await page.locator('#root[data-live] input').waitFor();
+    await page.locator(liveField).waitFor();
     await waitForAnswer(page, {
       read: async (urls) =>
         (await Promise.all(urls.map((url) => caches.match(url)))).every(Boolean),
@@ -540,7 +549,7 @@ describe('releases and the cache', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.locator('#root[data-live] input').waitFor();
+    await page.locator(liveField).waitFor();
     await showScannerPage(page);
     await context.close();
   });
@@ -550,7 +559,7 @@ describe('releases and the cache', () => {
       contextOptions: { serviceWorkers: 'allow' },
     });
     await serviceWorkerInCharge(page);
-    const emptied = await page.evaluate(async () => {
+    const emptied = await page.evaluate(async (chunkFile) => {
       const found = {};
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);
@@ -559,7 +568,7 @@ describe('releases and the cache', () => {
           const kind =
             pathname === '/index.html'
               ? 'page'
-              : /\/webApp-[0-9a-f]+\.js$/.test(pathname) && 'chunk';
+              : new RegExp(chunkFile).test(pathname.split('/').pop()) && 'chunk';
           if (!kind) continue;
           const { headers } = await cache.match(request);
           await cache.put(request, new Response('', { headers }));
@@ -567,7 +576,7 @@ describe('releases and the cache', () => {
         }
       }
       return found;
-    });
+    }, contract.PAGES_CHUNK_FILE.source);
     const cachedText = async (url) => (await caches.match(url))?.text();
     const putBack = async (kind) =>
       waitForAnswer(page, {
@@ -582,10 +591,10 @@ describe('releases and the cache', () => {
     await page.reload();
     await putBack('page');
     await page.reload();
-    await page.locator('#root[data-live] input').waitFor();
+    await page.locator(liveField).waitFor();
     await putBack('chunk');
     await page.reload();
-    await page.locator('#root[data-live] input').waitFor();
+    await page.locator(liveField).waitFor();
     await showScannerPage(page);
     await context.close();
   });

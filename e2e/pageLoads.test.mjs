@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import {
   baseUrl,
+  liveField,
   openApp,
   pagesChunkParts,
   routePagesChunk,
@@ -170,11 +171,12 @@ describe('loads of the pages that fail', () => {
     }
     assert.equal(new URL(page.url()).search, '', 'the start request was taken off the address');
     assert.deepEqual(chunk.failed, [parts[1], parts[1]]);
-    await page.locator('#root[data-live] input').waitFor();
+    await page.locator(liveField).waitFor();
     assert.equal(await note.count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Bong' }).count(), 0);
     await page.waitForFunction(
-      () => document.querySelector('#root[data-live] input')?.value === 'shared words',
+      (selector) => document.querySelector(selector)?.value === 'shared words',
+      liveField,
     );
     await showScannerPage(page);
     await context.close();

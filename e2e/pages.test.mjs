@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, showScannerPage, suiteBrowser } from './support.mjs';
+import { liveField, openApp, showScannerPage, suiteBrowser } from './support.mjs';
 
 /** Two taps on the scanner shortcut within one turn of the page's event loop. */
 function tapScannerTwice(page) {
@@ -41,7 +41,7 @@ describe('pushed pages', () => {
     const { context, page } = await openApp(browser);
     await showScannerPage(page);
     await page.reload();
-    await page.locator('#root[data-live] input').waitFor();
+    await page.locator(liveField).waitFor();
     // The scanner page is gone with the reload, and so is its history entry.
     await page.waitForFunction(() => history.state?.dwaarLayers === undefined);
 

@@ -4,9 +4,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  contract,
   openApp,
   pagesChunk as pagesChunkPart,
   pagesChunkParts,
+  pagesReady,
   routePagesChunk,
   showScannerPage,
   suiteBrowser,
@@ -16,13 +18,17 @@ import {
 const field = (page) => page.getByLabel('Search Google Or Enter URL');
 /** The pages chunk's parts, in order, as the page names them. */
 const chunkAddresses = (page) =>
-  page.evaluate(() => {
-    const { pages, pagesParts } = document.getElementById('root').dataset;
-    return [pages, ...(pagesParts ?? '').split(' ').filter(Boolean)];
-  });
+  page.evaluate(
+    ([rootId, chunk, parts]) => {
+      const root = document.getElementById(rootId);
+      const further = (root.getAttribute(parts) ?? '').split(' ').filter(Boolean);
+      return [root.getAttribute(chunk), ...further];
+    },
+    [contract.ROOT_ID, contract.PAGES_ATTRIBUTE, contract.PAGES_PARTS_ATTRIBUTE],
+  );
 const scanButton = (page) => page.getByRole('button', { name: 'Scan', exact: true });
 const homeHeading = (page) => page.getByRole('heading', { name: 'In Apps' });
-const ready = (page) => page.locator('#root[data-pages-ready]');
+const ready = (page) => page.locator(pagesReady);
 
 /** Holds every request for the pages chunk until `release()`. */
 const holdPagesChunk = () => routePagesChunk({ hold: true });

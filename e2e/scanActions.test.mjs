@@ -12,6 +12,7 @@ import { writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
   launchWithCamera,
+  liveField,
   openApp,
   pageScripts,
   onlyInPagesChunk,
@@ -248,7 +249,7 @@ describe('scanner actions', () => {
 
     // Typed into the field, the same text opens the same address.
     await page.goBack();
-    const field = page.locator('#root[data-live] input');
+    const field = page.locator(liveField);
     await field.fill(printed);
     const [typedTab] = await Promise.all([context.waitForEvent('page'), field.press('Enter')]);
     await typedTab.waitForLoadState('domcontentloaded');

@@ -7,6 +7,16 @@ import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { quietFlags } from '../scripts/chromium.mjs';
+import { importTs } from '../scripts/importTs.mjs';
+
+/** What the build, the start-up script and the pages agree on about the page. */
+export const contract = await importTs(new URL('../src/shared/pageContract.ts', import.meta.url));
+
+/** The home screen's field, once the home screen is live (the drawing wired, or React's drawn). */
+export const liveField = `#${contract.ROOT_ID}[${contract.LIVE_ATTRIBUTE}] input`;
+
+/** The page's root, once the pages are made ready ahead. */
+export const pagesReady = `#${contract.ROOT_ID}[${contract.PAGES_READY_ATTRIBUTE}]`;
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
 export const artifacts = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
@@ -113,7 +123,7 @@ export async function openApp(
   // The page arrives with a drawing of the home screen; the app's script has made it live (or
   // drawn its own) once the root element says so.
   await page
-    .locator(waitForLive ? '#root[data-live] input' : '#root input')
+    .locator(waitForLive ? liveField : `#${contract.ROOT_ID} input`)
     .waitFor({ state: fieldShown ? 'visible' : 'attached' });
   return { context, page, console, offsite };
 }
@@ -205,7 +215,7 @@ export async function scanPicture(page, picture, mimeType = 'image/png') {
  * The pages' chunk (React, the stack, the pages), made ready once the page is idle: any of its
  * parts (`-2`, `-3`, ... after the first's name).
  */
-export const pagesChunk = /\/webApp-[0-9a-f]+(?:-\d+)?\.js$/;
+export const pagesChunk = contract.PAGES_PART_PATH;
 
 /**
  * The page's own scripts, which start-up runs: the start-up script written into the page (by
@@ -226,13 +236,16 @@ export function pageScripts(page) {
 }
 
 /** Any request for the pages chunk's parts, with the query a load asked afresh adds. */
-export const pagesChunkRequest = /\/webApp-[0-9a-f]+(?:-\d+)?\.js(?:\?[^/]*)?$/;
+export const pagesChunkRequest = contract.PAGES_PART_ADDRESS;
 
 /** The pages chunk's parts, in order, as the export under test names them in its page. */
 export function pagesChunkParts() {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
   const attribute = (name) => new RegExp(` ${name}="([^"]*)"`).exec(html)?.[1] ?? '';
-  return [attribute('data-pages'), ...attribute('data-pages-parts').split(' ')].filter(Boolean);
+  return [
+    attribute(contract.PAGES_ATTRIBUTE),
+    ...attribute(contract.PAGES_PARTS_ATTRIBUTE).split(' '),
+  ].filter(Boolean);
 }
 
 /** The ways a request for the pages' code goes wrong, each as a route's answer. */

@@ -25,8 +25,11 @@ if ('serviceWorker' in navigator) {
   // Long enough for a slow phone's preparation, short enough that a brief visit gets its worker.
   const PREPARATION_WAIT_MS = 10_000;
   const updating = container.controller !== null;
+  // Named by the build on the script's tag: the release, and the page's root element and
+  // attributes as the start-up script and the pages use them (src/shared/pageContract.ts).
+  const named = document.currentScript?.dataset ?? {};
   // Build times, so that a later release sorts after an earlier one.
-  const release = document.currentScript?.dataset.release ?? '';
+  const release = named.release ?? '';
   // The navigation's own record keeps the address as it was opened, query included.
   const startAddress = performance.getEntriesByType?.('navigation')[0]?.name ?? location.href;
   // Set on the page's history entry by a load that nudged a stuck takeover (below).
@@ -100,13 +103,17 @@ if ('serviceWorker' in navigator) {
 
   /**
    * Calls `run` once the start-up script has marked the page's root as having its pages ready
-   * (webApp.tsx's `data-pages-ready`), or after a while: a page that prepares nothing (a tap came
+   * (the tag's `data-ready-attribute`), or after a while: a page that prepares nothing (a tap came
    * first, the preparation failed, a page without the pages chunk) still gets its worker.
    */
   const afterPreparation = (run) => {
-    const root = document.getElementById('root');
-    const readyAttribute = 'data-pages-ready';
-    if (root === null || root.dataset.pages === undefined || root.hasAttribute(readyAttribute)) {
+    const root = named.rootId === undefined ? null : document.getElementById(named.rootId);
+    const readyAttribute = named.readyAttribute;
+    if (
+      root === null ||
+      !root.hasAttribute(named.pagesAttribute) ||
+      root.hasAttribute(readyAttribute)
+    ) {
       run();
       return;
     }

@@ -28,8 +28,8 @@ const prerenderedStyleId = 'prerendered-style';
 /** Where the bundler writes the browser's scripts, inside the export. */
 const scriptDir = '_expo/static/js/web';
 
-/** The chunk that holds React and the pages: the one the start-up script loads. */
-const pagesChunkName = /^webApp-[0-9a-f]+\.js$/;
+/** What the build, the start-up script and the pages agree on about the page. */
+const contract = await importTs(new URL('../src/shared/pageContract.ts', import.meta.url));
 
 /**
  * Each shortcut's tile id and name, in screen order, and the address its drawn link opens; none
@@ -75,9 +75,10 @@ async function pressedTileRule() {
 
 /** The address of the pages chunk in the export in `outDir`. */
 export function pagesChunk(outDir) {
-  const found = readdirSync(join(outDir, scriptDir)).filter((name) => pagesChunkName.test(name));
+  const chunkFile = contract.PAGES_CHUNK_FILE;
+  const found = readdirSync(join(outDir, scriptDir)).filter((name) => chunkFile.test(name));
   if (found.length !== 1) {
-    throw new Error(`${outDir} has ${found.length} pages chunks (${pagesChunkName}), not one`);
+    throw new Error(`${outDir} has ${found.length} pages chunks (${chunkFile}), not one`);
   }
   return `/${scriptDir}/${found[0]}`;
 }
@@ -96,11 +97,11 @@ export async function prerenderHome(outDir, chromiumPath) {
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(server.url);
-    await page.locator('#root[data-live]').waitFor();
+    await page.locator(`#${contract.ROOT_ID}[${contract.LIVE_ATTRIBUTE}]`).waitFor();
     await page.getByRole('button', { name: 'Zomato', exact: true }).waitFor();
     const { markup, nativeWebRules, otherRules, problem } = await page.evaluate(
-      ({ nativeWebId, links, search }) => {
-        const root = document.getElementById('root');
+      ({ nativeWebId, links, search, rootId }) => {
+        const root = document.getElementById(rootId);
         const copy = root.cloneNode(true);
         // The same element with another tag, keeping its attributes and children.
         const retag = (element, tag) => {
@@ -149,7 +150,7 @@ export async function prerenderHome(outDir, chromiumPath) {
           otherRules: rulesOf(drawn.filter((sheet) => !nativeWeb.includes(sheet))),
         };
       },
-      { nativeWebId: nativeWebStyleId, links, search },
+      { nativeWebId: nativeWebStyleId, links, search, rootId: contract.ROOT_ID },
     );
     if (problem !== undefined) {
       throw new Error(`Cannot draw the home screen: ${problem}`);
@@ -159,7 +160,7 @@ export async function prerenderHome(outDir, chromiumPath) {
     }
     const file = join(outDir, 'index.html');
     const html = readFileSync(file, 'utf8');
-    if (!html.includes('<div id="root"></div>')) {
+    if (!html.includes(`<div id="${contract.ROOT_ID}"></div>`)) {
       throw new Error(`${file} has no empty root element to draw into`);
     }
     const sheets = [`<style id="${nativeWebStyleId}">${nativeWebRules}</style>`];
@@ -171,7 +172,10 @@ export async function prerenderHome(outDir, chromiumPath) {
       file,
       html
         .replace('</head>', `${sheets.join('\n')}\n</head>`)
-        .replace('<div id="root"></div>', `<div id="root" data-pages="${chunk}">${markup}</div>`),
+        .replace(
+          `<div id="${contract.ROOT_ID}"></div>`,
+          `<div id="${contract.ROOT_ID}" ${contract.PAGES_ATTRIBUTE}="${chunk}">${markup}</div>`,
+        ),
     );
   } finally {
     await browser.close();

@@ -6,6 +6,13 @@ import { join } from 'node:path';
 import { minify } from 'terser';
 import { generateSW } from 'workbox-build';
 
+import { importTs } from './importTs.mjs';
+
+/** The page's root and attributes, which the registration script is told on its tag. */
+const { ROOT_ID, PAGES_ATTRIBUTE, PAGES_READY_ATTRIBUTE } = await importTs(
+  new URL('../src/shared/pageContract.ts', import.meta.url),
+);
+
 /** The service worker's file name in the export, at its root so that it controls every path. */
 export const serviceWorkerFile = 'serviceWorker.js';
 const registrationScript = '/registerServiceWorker.js';
@@ -156,11 +163,21 @@ async function minifyRegistrationScript(outDir) {
   writeFileSync(file, code);
 }
 
-/** Adds the registration script's tag to the page, naming `release`, or renames it there. */
+/**
+ * Adds the registration script's tag to the page, naming `release` and the page's root and
+ * attributes the script watches, or renames it there.
+ */
 function addRegistrationTag(outDir, release) {
   const file = join(outDir, 'index.html');
   const page = readFileSync(file, 'utf8');
-  const tag = `<script src="${registrationScript}" data-release="${release}" defer></script>`;
+  const named = {
+    release,
+    'root-id': ROOT_ID,
+    'pages-attribute': PAGES_ATTRIBUTE,
+    'ready-attribute': PAGES_READY_ATTRIBUTE,
+  };
+  const attributes = Object.entries(named).map(([name, value]) => ` data-${name}="${value}"`);
+  const tag = `<script src="${registrationScript}"${attributes.join('')} defer></script>`;
   const present = new RegExp(`<script src="${registrationScript}"[^>]*></script>`);
   if (present.test(page)) {
     writeFileSync(file, page.replace(present, tag));

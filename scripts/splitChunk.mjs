@@ -14,7 +14,12 @@ import { basename, dirname, join, posix } from 'node:path';
 
 import { parse } from 'acorn';
 
+import { importTs } from './importTs.mjs';
 import { pagesChunk } from './prerender.mjs';
+
+const { PAGES_ATTRIBUTE, PAGES_PARTS_ATTRIBUTE, pagesPartFile } = await importTs(
+  new URL('../src/shared/pageContract.ts', import.meta.url),
+);
 
 /** The size a part is kept near, in characters. */
 export const partSize = 256 * 1024;
@@ -27,11 +32,6 @@ function isDefinition(statement) {
     statement.expression.callee.type === 'Identifier' &&
     statement.expression.callee.name === '__d'
   );
-}
-
-/** The name of part `n` (from 1) of the script named `name`: the first keeps the name. */
-function partName(name, n) {
-  return n === 1 ? name : name.replace(/\.js$/, `-${n}.js`);
 }
 
 /**
@@ -55,7 +55,7 @@ export function splitChunk(file, maxSize = partSize) {
   const parts = cuts.map((start, at) => script.slice(start, cuts[at + 1] ?? script.length));
   const name = basename(file);
   return parts.map((text, at) => {
-    const partFile = join(dirname(file), partName(name, at + 1));
+    const partFile = join(dirname(file), pagesPartFile(name, at + 1));
     writeFileSync(partFile, text);
     return partFile;
   });
@@ -70,9 +70,9 @@ export function splitPagesChunk(outDir) {
   const chunk = pagesChunk(outDir);
   const pageFile = join(outDir, 'index.html');
   const page = readFileSync(pageFile, 'utf8');
-  const named = `data-pages="${chunk}"`;
+  const named = `${PAGES_ATTRIBUTE}="${chunk}"`;
   if (!page.includes(named)) throw new Error(`${pageFile} names no pages chunk (${named})`);
-  const listed = new RegExp(`${named} data-pages-parts="([^"]*)"`).exec(page);
+  const listed = new RegExp(`${named} ${PAGES_PARTS_ATTRIBUTE}="([^"]*)"`).exec(page);
   // Split already: its first part, split again, would write over the others.
   if (listed !== null) {
     return [chunk, ...listed[1].split(' ')].map((address) => join(outDir, address));
@@ -82,7 +82,7 @@ export function splitPagesChunk(outDir) {
   if (further.length > 0) {
     writeFileSync(
       pageFile,
-      page.replace(named, `${named} data-pages-parts="${further.join(' ')}"`),
+      page.replace(named, `${named} ${PAGES_PARTS_ATTRIBUTE}="${further.join(' ')}"`),
     );
   }
   return files;

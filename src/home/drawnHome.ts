@@ -1,15 +1,8 @@
+import { TILE_ID_PREFIX } from '../shared/pageContract';
 import type { Shortcut, ShortcutSection } from './catalog';
-
-/**
- * Set on the page's root element once the home screen answers to the app's code: the drawing
- * made live, or the app's own home screen drawn.
- */
-export const LIVE_ATTRIBUTE = 'data-live';
 
 /** The id of the home screen's note line, under the app bar, in the drawing and the live page. */
 export const NOTE_ELEMENT_ID = 'home-note';
-
-const TILE_ID_PREFIX = 'shortcut-';
 
 /**
  * The element id of a shortcut's tile, on the web, from the shortcut's own id: the build's

@@ -1,12 +1,13 @@
 import { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import { provideRunTab } from '../browsing/runTab';
 import { catalog } from '../home/catalog';
-import { checkDrawing, LIVE_ATTRIBUTE, type DrawnHome } from '../home/drawnHome';
+import { checkDrawing, type DrawnHome } from '../home/drawnHome';
 import { createHomeController, type HomeScreen } from '../home/homeController';
 import type { AppRequest } from '../home/homeRequest';
 import { showPresses } from '../home/tilePresses';
 import { dropLayersOfEarlierLoad } from '../navigation/browserBack.web';
 import { debugLog } from '../shared/log';
+import { LIVE_ATTRIBUTE, ROOT_ID } from '../shared/pageContract';
 import { appsOwnHome, pagesOverDrawing, takePagesChunk } from '../web/pages.web';
 import { requestFromWebQuery } from './appRequest';
 
@@ -133,7 +134,7 @@ function startLive(): void {
   const browser = new MyChromeSafariBrowser();
   provideRunTab(browser);
   const request = takeStartRequest();
-  const root = document.getElementById('root');
+  const root = document.getElementById(ROOT_ID);
   const namesChunk = takePagesChunk(root);
   const drawn = checkDrawing(root, catalog);
   if (drawn.kind === 'drawn' && root !== null) {

@@ -9,9 +9,9 @@ export interface ChunkParts {
 
 /** What the page's root says of the pages chunk. */
 export interface PagesAttributes {
-  /** `data-pages`: the chunk's address. */
+  /** `PAGES_ATTRIBUTE`: the chunk's address. */
   readonly pages?: string;
-  /** `data-pages-parts`: the addresses of its further parts, space-separated. */
+  /** `PAGES_PARTS_ATTRIBUTE`: the addresses of its further parts, space-separated. */
   readonly pagesParts?: string;
 }
 

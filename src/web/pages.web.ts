@@ -7,6 +7,7 @@
 
 import type { PageRequest } from '../navigation/pageList';
 import { debugLog } from '../shared/log';
+import { PAGES_ATTRIBUTE, PAGES_PARTS_ATTRIBUTE } from '../shared/pageContract';
 import { describeFailure } from '../shared/runTask';
 import { freshChunkLoads, loadInParts, loadWholePagesChunk } from './chunkLoads.web';
 import { chunkPartsOf } from './chunkParts';
@@ -42,7 +43,13 @@ export const PAGE_LOAD_WAIT_MS = 6000;
  * the parts it went out in. Answers whether the root names one: the dev server's page doesn't.
  */
 export function takePagesChunk(root: HTMLElement | null): boolean {
-  const chunk = root === null ? null : chunkPartsOf(root.dataset);
+  const chunk =
+    root === null
+      ? null
+      : chunkPartsOf({
+          pages: root.getAttribute(PAGES_ATTRIBUTE) ?? undefined,
+          pagesParts: root.getAttribute(PAGES_PARTS_ATTRIBUTE) ?? undefined,
+        });
   if (chunk !== null) loadInParts(chunk);
   return chunk !== null;
 }

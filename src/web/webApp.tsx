@@ -11,11 +11,11 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
-import { LIVE_ATTRIBUTE } from '../home/drawnHome';
 import type { AppRequest } from '../home/homeRequest';
 import { MyApp } from '../home/MyApp';
 import type { PageRequest } from '../navigation/pageList';
 import { PageStack, pushPage } from '../navigation/PageStack.web';
+import { LIVE_ATTRIBUTE, PAGES_READY_ATTRIBUTE, ROOT_ID } from '../shared/pageContract';
 import { CameraHost } from '../scanner/camera/CameraHost';
 import { createAppRequestDispatcher } from '../startup/appRequest';
 import { rehearseFirstPage } from './firstPageRehearsal';
@@ -34,7 +34,7 @@ interface WebRootProps {
 function WebRoot({ home, ahead, onMounted }: WebRootProps): ReactElement {
   const [metrics] = useState(startMetrics);
   useEffect(() => {
-    document.getElementById('root')?.setAttribute(LIVE_ATTRIBUTE, '');
+    document.getElementById(ROOT_ID)?.setAttribute(LIVE_ATTRIBUTE, '');
     onMounted?.();
   }, [onMounted]);
   return (
@@ -79,9 +79,6 @@ function moveDrawingIn(drawing: HTMLElement): void {
   drawnHome = drawing;
   placeDrawing();
 }
-
-/** Set on the page's root element once the pages are prepared, before any was asked for. */
-const PAGES_READY_ATTRIBUTE = 'data-pages-ready';
 
 /** Whether the pages have been asked for (or the app's own home screen shown). */
 let mounted = false;
@@ -162,7 +159,7 @@ export function showReactHome(browser: MyChromeSafariBrowser, request: AppReques
   mounted = true;
   const requests = createAppRequestDispatcher();
   requests.request(request);
-  document.getElementById('root')?.replaceChildren();
+  document.getElementById(ROOT_ID)?.replaceChildren();
   registerRootComponent(() => <WebRoot home={<MyApp browser={browser} requests={requests} />} />);
 }
 

@@ -1,14 +1,11 @@
 import { render } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 
-jest.mock('expo-camera', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Camera: { requestCameraPermissionsAsync: jest.fn(), getCameraPermissionsAsync: jest.fn() },
-    CameraView: jest.fn(View),
-    scanFromURLAsync: jest.fn(),
-  };
-});
+jest.mock('expo-camera', () => ({
+  Camera: { requestCameraPermissionsAsync: jest.fn(), getCameraPermissionsAsync: jest.fn() },
+  CameraView: jest.fn(() => null),
+  scanFromURLAsync: jest.fn(),
+}));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 import { Camera, CameraView } from 'expo-camera';
@@ -27,12 +24,12 @@ const fetchSpy = jest.fn(() => new Promise<Response>(() => undefined));
 function watchTimers(): { running(): number; stop(): void } {
   const running = new Set<unknown>();
   const start = (name: 'setTimeout' | 'setInterval') => {
-    const original = global[name];
-    return jest.spyOn(global, name).mockImplementation(((...args: Parameters<typeof original>) => {
-      const id = original(...args);
+    const original = global[name] as (run: () => void, ms?: number) => unknown;
+    return jest.spyOn(global, name).mockImplementation(((run: () => void, ms?: number) => {
+      const id = original(run, ms);
       if (!(new Error().stack ?? '').includes('jest-preset/jest/mocks/')) running.add(id);
       return id;
-    }) as typeof original);
+    }) as unknown as (typeof global)[typeof name]);
   };
   const clear = (name: 'clearTimeout' | 'clearInterval') => {
     const original = global[name];
