@@ -193,6 +193,24 @@ describe('the dev server', () => {
       assert.doesNotThrow(() => new Script(bundle), 'the bundle does not parse as JavaScript');
       assert.ok(bundle.includes('"src/startup/main.tsx"'), 'the bundle has no phone start-up');
       assert.ok(!bundle.includes('devServerClient'), "the bundle holds the browser's dev client");
+      // The pushed pages come in bundles of their own, served when first imported. There the
+      // component library's glyphs are images of their own, and no font is registered: a font
+      // the phone could not load would leave each glyph blank.
+      const lazyBundles = [...bundle.matchAll(/"(\/[^"]+\.bundle\?[^"]+)"/g)].map(
+        (match) => match[1],
+      );
+      assert.ok(lazyBundles.some((path) => path.startsWith('/src/startup/pages.bundle?')));
+      const all = [
+        bundle,
+        ...(await Promise.all(
+          lazyBundles.map((path) => fetch(`${baseUrl}${path}`).then((lazy) => lazy.text())),
+        )),
+      ].join('\n');
+      assert.doesNotMatch(all, /"type": "(ttf|otf)"/, 'the bundles register a font');
+      const glyph = /"httpServerLocation": "([^"]*glyphs)",[^}]*"name": "camera"/.exec(all);
+      assert.ok(glyph !== null, "the bundles register no image of Paper's camera glyph");
+      const image = await fetch(`${baseUrl}${glyph[1]}/camera@3x.png?platform=${platform}`);
+      assert.equal(image.status, 200, "the camera glyph's image is not served");
     });
   }
 
