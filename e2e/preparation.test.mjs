@@ -46,6 +46,22 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** Records, in the page, each call that would ask for a camera or a permission. */
+function watchDeviceRequests() {
+  globalThis.deviceRequests = [];
+  const watch = (target, name) => {
+    const original = target?.[name];
+    if (typeof original !== 'function') return;
+    target[name] = function (...args) {
+      globalThis.deviceRequests.push(name);
+      return original.apply(this, args);
+    };
+  };
+  watch(navigator.mediaDevices, 'getUserMedia');
+  watch(navigator.permissions, 'query');
+  watch(globalThis.Notification, 'requestPermission');
+}
+
 /** Slows the page's processor down `rate` times, as a mid-range phone's is against this one. */
 async function slowDown(context, page, rate) {
   const cdp = await context.newCDPSession(page);
@@ -211,6 +227,20 @@ describe('the pages made ready while the home screen idles', () => {
     assert.deepEqual(asked, parts);
     for (const part of parts.slice(1)) await answer(part);
     await scanButton(page).waitFor();
+    await context.close();
+  });
+
+  it('makes the pages ready out of sight without asking for a camera or a permission', async () => {
+    const { page, context } = await openApp(browser, {
+      contextOptions: { serviceWorkers: 'block' },
+      initScript: watchDeviceRequests,
+    });
+    await ready(page).waitFor({ state: 'attached', timeout: 30000 });
+    assert.deepEqual(await page.evaluate(() => globalThis.deviceRequests), []);
+    // The same watch sees the scanner page's own request for the camera, once it is asked for.
+    await page.getByRole('button', { name: 'Scanner', exact: true }).click();
+    await scanButton(page).click();
+    await page.waitForFunction(() => globalThis.deviceRequests.includes('getUserMedia'));
     await context.close();
   });
 
