@@ -38,6 +38,16 @@ export const navigationTheme: Theme = {
   },
 };
 
+/**
+ * The same, where the home page is drawn under the stack: the stack's container and its bottom
+ * screen are clear, so that the home page shows through them, and each page brings its own
+ * background.
+ */
+const layeredTheme: Theme = {
+  ...navigationTheme,
+  colors: { ...navigationTheme.colors, background: 'transparent' },
+};
+
 type Container = NavigationContainerRef<RootStackParamList>;
 
 /**
@@ -119,19 +129,15 @@ function pageScreen<Name extends PageName>(name: Name, pages: PageComponents): R
       component={pages[name]}
       options={({ navigation }) => ({
         title: pageList[name].title,
+        contentStyle: styles.page,
         ...backArrow(navigation.goBack),
       })}
     />
   );
 }
 
-const homeOptions: NativeStackNavigationOptions = { headerShown: false };
-const clearHomeOptions: NativeStackNavigationOptions = {
-  ...homeOptions,
-  contentStyle: { backgroundColor: 'transparent' },
-};
-
 const styles = StyleSheet.create({
+  page: { backgroundColor: pageBackground },
   // A 48 px target around the arrow, which stays where the stack draws it.
   back: { minWidth: 48, minHeight: 48, justifyContent: 'center', marginHorizontal: 2 },
 });
@@ -161,7 +167,7 @@ export function PageNavigator({
           ? undefined
           : { index: 1, routes: [{ name: 'Home' }, { name: opened.name, params: opened.params }] }
       }
-      theme={navigationTheme}
+      theme={home === null ? layeredTheme : navigationTheme}
       documentTitle={{ enabled: false }}
       onReady={() => {
         if (!readyContainers.includes(container)) readyContainers.push(container);
@@ -171,11 +177,7 @@ export function PageNavigator({
       onStateChange={(state?: NavigationState) => onDepthChange?.(state?.index ?? 0)}
     >
       <Stack.Navigator initialRouteName="Home">
-        <Stack.Screen
-          name="Home"
-          // Where the home page is drawn under the stack, its screen is clear, so that it shows.
-          options={home === null ? clearHomeOptions : homeOptions}
-        >
+        <Stack.Screen name="Home" options={{ headerShown: false }}>
           {() => home}
         </Stack.Screen>
         {pageNames.map((name) => pageScreen(name, pages))}

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { pageBackground } from '../../shared/colors';
 import type { PageRequest } from '../pageList';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { navigationRef, PageNavigator, pushOnNavigator } from '../PageNavigator';
@@ -138,8 +139,36 @@ describe("the phones' home layer", () => {
     return node;
   }
 
+  /** Every background drawn in the stack's layer while it holds no page. */
+  function stackBackgrounds(screen: Awaited<ReturnType<typeof renderOnPhone>>): unknown[] {
+    const [layer] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.pointerEvents === 'none',
+    );
+    // The native stack's own container colour is a prop of its view.
+    return (layer?.findAll((node) => typeof node.type === 'string') ?? [])
+      .flatMap((node) => [
+        StyleSheet.flatten(node.props.style)?.backgroundColor,
+        node.props.nativeContainerBackgroundColor,
+      ])
+      .filter((colour) => colour !== undefined && colour !== 'transparent');
+  }
+
   beforeEach(() => {
     mounts = 0;
+  });
+
+  it('lets the home page show through the stack, and gives each page its own background', async () => {
+    const screen = await renderOnPhone(<PageStack home={<Home />} pages={pages} />);
+    expect(stack()).toEqual(['Home']);
+    expect(stackBackgrounds(screen)).toEqual([]);
+    act(() => stacks.pushPage(scanner));
+    await settle();
+    const page = screen.getByText('scanner');
+    const drawn: unknown[] = [];
+    for (let node = page.parent; node !== null; node = node.parent) {
+      drawn.push(StyleSheet.flatten(node.props.style)?.backgroundColor);
+    }
+    expect(drawn).toContain(pageBackground);
   });
 
   it('stays mounted under every page, with screen readers and touches on the top layer only', async () => {
