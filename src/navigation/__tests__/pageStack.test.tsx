@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pageBackground } from '../../shared/colors';
 import type { PageRequest } from '../pageList';
@@ -139,15 +139,24 @@ describe("the phones' home layer", () => {
     return node;
   }
 
+  /** What this test reads of the rendered tree (the renderer ships no types). */
+  interface TreeNode {
+    type: unknown;
+    props: Record<string, unknown>;
+    findAll(match: (node: TreeNode) => boolean): TreeNode[];
+  }
+
   /** Every background drawn in the stack's layer while it holds no page. */
   function stackBackgrounds(screen: Awaited<ReturnType<typeof renderOnPhone>>): unknown[] {
-    const [layer] = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.props.pointerEvents === 'none',
-    );
+    const root: TreeNode | null = screen.UNSAFE_root;
+    const [layer] =
+      root?.findAll(
+        (node) => typeof node.type === 'string' && node.props.pointerEvents === 'none',
+      ) ?? [];
     // The native stack's own container colour is a prop of its view.
     return (layer?.findAll((node) => typeof node.type === 'string') ?? [])
       .flatMap((node) => [
-        StyleSheet.flatten(node.props.style)?.backgroundColor,
+        StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.backgroundColor,
         node.props.nativeContainerBackgroundColor,
       ])
       .filter((colour) => colour !== undefined && colour !== 'transparent');
