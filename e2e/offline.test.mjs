@@ -211,17 +211,23 @@ describe('offline, a load asked for afresh', () => {
  * Records, in the page, each registration of a service worker: whether the page's root said its
  * pages were ready at that moment, and when (ms since the navigation began).
  */
-function watchRegistrations() {
+function watchRegistrations([rootId, readyAttribute]) {
   globalThis.registrations = [];
   const register = ServiceWorkerContainer.prototype.register;
   ServiceWorkerContainer.prototype.register = function (...args) {
     globalThis.registrations.push({
-      ready: document.getElementById('root')?.hasAttribute('data-pages-ready') ?? false,
+      ready: document.getElementById(rootId)?.hasAttribute(readyAttribute) ?? false,
       at: performance.now(),
     });
     return register.apply(this, args);
   };
 }
+
+/** `watchRegistrations` as the page runs it, told the root and its attribute. */
+const registrationsWatch = `(${watchRegistrations})(${JSON.stringify([
+  contract.ROOT_ID,
+  contract.PAGES_READY_ATTRIBUTE,
+])})`;
 
 /** The page's registrations (see `watchRegistrations`), once there is one. */
 async function registrationsOf(page) {
@@ -237,7 +243,7 @@ describe('the service worker beside the start-up', () => {
   it('registers on a first visit only once the pages are ready, and at once on the next start', async () => {
     const { context, page } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'allow' },
-      initScript: watchRegistrations,
+      initScript: registrationsWatch,
     });
     await pagesReady(page);
     await serviceWorkerInCharge(page);
@@ -260,7 +266,7 @@ describe('the service worker beside the start-up', () => {
   it('registers a while after load when the pages cannot be made ready', async () => {
     const { context, page } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'allow' },
-      initScript: watchRegistrations,
+      initScript: registrationsWatch,
       // The page's own requests for the pages chunk fail; the worker's precaching still gets it.
       prepare: (ctx) =>
         ctx.route(pagesChunk, (route) =>
@@ -431,7 +437,8 @@ describe('releases and the cache', () => {
       '?url=https%3A%2F%2Fexample.com%2Fshared',
       (page) =>
         waitForAnswer(page, {
-          read: () => document.querySelector('#root[data-live] input')?.value,
+          read: (field) => document.querySelector(field)?.value,
+          arg: liveField,
           wanted: 'https://example.com/shared',
           what: 'the shared link in the field',
         }),
