@@ -5,8 +5,8 @@
 // compete with the start-up and with the preparation's own compiling for the phone's cores. A
 // later start registers at the load event, so that a new release is taken over before anyone
 // uses the page. The worker's check of its precache is asked for then too: put off until the
-// pages are ready, it kept the worker in charge busy just as a new release asked to take over,
-// and the switch waited for it.
+// pages are ready, it would keep the worker in charge busy just as a new release asks to take
+// over, and the switch would wait for it.
 //
 // A new release's worker waits while a page of the old one is open, and an installed app kept
 // open would wait forever. So at a start, before the user has done anything on the page, a

@@ -1,7 +1,6 @@
 // Puts the start-up script into the page it makes live. As a file of its own it came over the
-// network beside the 41 icons and, once there, waited for the page's thread to hand it on after
-// the first frame: the field went live about 20 ms after the page showed. Written at the end of
-// the body, it runs as soon as the parser reaches it, with the whole drawing parsed before it.
+// network beside the 41 icons and went live only after the first frame (docs/performance.md,
+// decision log). Written at the end of the body, it is parsed with the whole drawing before it.
 // The security policy then names its hash (scripts/webPolicy.mjs), so it runs and no other
 // inline script can.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';

@@ -1,14 +1,11 @@
-// The pages chunk (1.3 MB) goes out as a handful of scripts in place of one. Chromium finishes
-// each script's compile on the page's thread in a single task that grows with the script: for the
-// whole chunk, with its functions compiled ahead (see compileHint.mjs), that task is about 5 ms
-// in a plain run but 30 to 40 ms while DevTools' profiler records, as it does under Lighthouse,
-// and longer on a slow phone. Each script also costs a task of its own however small it is, so
-// the parts are kept near 256 KB: in twelve Lighthouse runs each, the page's total blocking time
-// had a median of 21 ms with parts of 256 KB, 38 ms with parts of 128 KB and far more with parts
-// of 48 KB; parts of 384 KB and 512 KB pushed its time to interactive from 1.5 s to 3.4 s and more
-// in half of six runs. The parts also download side by side and each starts compiling as it
-// arrives. The chunk holds module definitions only, which may run in any order, so the parts need
-// no order among themselves.
+// The pages chunk goes out as a handful of scripts in place of one. Chromium finishes each
+// script's compile on the page's thread in a single task that grows with the script, longest
+// while DevTools' profiler records (as under Lighthouse) and on a slow phone; each script also
+// costs a task of its own however small. Parts near 256 KB balanced the two best: smaller parts
+// raised the page's blocking time, larger ones its time to interactive (docs/performance.md,
+// decision log). The parts download side by side and each starts compiling as it arrives. The
+// chunk holds module definitions only, which may run in any order, so the parts need no order
+// among themselves.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, posix } from 'node:path';
 

@@ -28,9 +28,10 @@ console.log(
     'which Fast Refresh updates; the drawn home screen users get comes with `npm run build:web`.',
 );
 
-// With expo-dev-client installed, the CLI would make its QR code open a development build only;
-// asked for Expo Go, it lets the phone choose between the two. `--dev-client` still asks for a
-// development build alone.
+// With expo-dev-client installed, the CLI would make its QR code open a development build only,
+// which it can't: the app has no URL scheme (plugins/withoutUrlScheme.js), so a development build
+// finds the dev server on the local network itself. The QR code is made for Expo Go. `--dev-client`
+// still asks for a development build alone.
 const args = process.argv.slice(2);
 const target = args.some((arg) => arg === '--go' || arg === '--dev-client') ? [] : ['--go'];
 
