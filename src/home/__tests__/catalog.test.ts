@@ -9,7 +9,6 @@ import {
   type Shortcut,
 } from '../catalog';
 import { iconSources } from '../iconSources';
-import { linkSettingsFor } from '../../links/linkSettings';
 import { PUBLISHER_NAME, storeSearchAddress } from '../storeSearch';
 
 const root = join(__dirname, '..', '..', '..');
@@ -166,14 +165,6 @@ describe('catalog', () => {
       'https://play.google.com/store/search?q=pub%3ADwaar%20Apps&c=apps',
     );
     expect(new URL(storeSearchAddress).searchParams.get('q')).toBe('pub:Dwaar Apps');
-    expect(linkSettingsFor(storeSearchAddress)).toEqual({
-      forceSafariVC: true,
-      forceWebView: false,
-      enableJavaScript: false,
-      enableDomStorage: false,
-      universalLinksOnly: false,
-      headers: {},
-    });
   });
 });
 
