@@ -4,11 +4,13 @@ import { join } from 'node:path';
 
 import {
   artifacts,
+  field as addressField,
   openApp,
   pageScripts,
   onlyInPagesChunk,
   scriptsWith,
   showScannerPage,
+  submitField,
   suiteBrowser,
   waitForLine,
 } from './support.mjs';
@@ -117,10 +119,7 @@ describe('home screen', () => {
   ]) {
     it(`opens ${expected} for ${JSON.stringify(text)}`, async () => {
       const { page, context } = await openApp(browser);
-      const field = page.getByLabel('Search Google Or Enter URL');
-      await field.fill(text);
-      const [tab] = await Promise.all([context.waitForEvent('page'), field.press('Enter')]);
-      await tab.waitForLoadState('domcontentloaded');
+      const tab = await submitField(context, page, text);
       assert.equal(tab.url(), expected);
       assert.equal(await tab.evaluate(() => window.opener), null);
       await context.close();
@@ -188,7 +187,7 @@ describe('home screen', () => {
       (await scriptsWith(page, 'NavigationContainer')).filter((src) => ownScripts.includes(src)),
       [],
     );
-    const field = page.getByLabel('Search Google Or Enter URL');
+    const field = addressField(page);
     await field.fill('kept words');
 
     for (const visit of ['first', 'second']) {
@@ -210,7 +209,7 @@ describe('home screen', () => {
 
   it("goes back from a page with the browser's back button, and leaves no entry behind", async () => {
     const { page, context } = await openApp(browser);
-    const field = page.getByLabel('Search Google Or Enter URL');
+    const field = addressField(page);
     await field.fill('kept words');
     const start = await page.evaluate(() => history.length);
 

@@ -4,11 +4,15 @@ import AxeBuilder from '@axe-core/playwright';
 
 import {
   baseUrl,
+  field,
   openApp,
   pageScripts,
+  pageShown,
   routePagesChunk,
   showScannerPage,
+  submitField,
   suiteBrowser,
+  unmatchedDrawing,
   waitForLine,
   waitUntil,
 } from './support.mjs';
@@ -29,8 +33,6 @@ const scriptsRun = (page) =>
       .filter((path) => path !== '/registerServiceWorker.js'),
   );
 
-const field = (page) => page.getByLabel('Search Google Or Enter URL');
-
 async function axeViolations(page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(' ')}`);
@@ -45,9 +47,7 @@ describe('the drawn home screen, live before React', () => {
       contextOptions: { serviceWorkers: 'block' },
       prepare: chunk.prepare,
     });
-    await field(page).fill('c# tutorial');
-    const [search] = await Promise.all([context.waitForEvent('page'), field(page).press('Enter')]);
-    await search.waitForLoadState('domcontentloaded');
+    const search = await submitField(context, page, 'c# tutorial');
     assert.equal(search.url(), 'https://www.google.com/search?q=c%23%20tutorial');
     assert.equal(await search.evaluate(() => window.opener), null);
     await waitForLine(console, 'ChromeSafari browser opened');
@@ -58,6 +58,7 @@ describe('the drawn home screen, live before React', () => {
       console,
       'Error: Cannot open https://www.bing.com/! The browser is already opened.',
     );
+    assert.equal(context.pages().length, 2, 'a refused tap opened a tab');
     await search.close();
     await waitForLine(console, 'ChromeSafari browser closed');
     const [bing] = await Promise.all([
@@ -95,7 +96,7 @@ describe('the drawn home screen, live before React', () => {
     assert.ok(chunk.asked.length >= 1);
 
     chunk.release();
-    await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+    await pageShown(page, 'Scan');
     assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
     await page.goBack();
     await field(page).waitFor();
@@ -116,9 +117,7 @@ describe('the drawn home screen, live before React', () => {
     assert.equal(tab.url(), 'https://www.flipkart.com/');
     assert.equal(await tab.evaluate(() => window.opener), null);
 
-    await field(page).fill('masala dosa');
-    const [search] = await Promise.all([context.waitForEvent('page'), field(page).press('Enter')]);
-    await search.waitForLoadState('domcontentloaded');
+    const search = await submitField(context, page, 'masala dosa');
     assert.equal(search.url(), 'https://www.google.com/search?q=masala+dosa');
     assert.equal(await search.evaluate(() => window.opener), null);
     assert.equal(page.url(), `${baseUrl}/`);
@@ -129,18 +128,8 @@ describe('the drawn home screen, live before React', () => {
   it("falls back to the app's own home screen for a drawing that doesn't match the catalogue", async () => {
     const { page, context, console } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'block' },
-      prepare: (context) =>
-        context.route(`${baseUrl}/`, async (route) => {
-          const response = await route.fetch();
-          const html = (await response.text()).replace('aria-label="Bing"', 'aria-label="Bong"');
-          await route.fulfill({ response, body: html });
-        }),
+      prepare: unmatchedDrawing,
     });
-    const fallbacks = console.filter((line) => line.startsWith('The drawn home screen'));
-    assert.deepEqual(fallbacks, [
-      'The drawn home screen is not wired (shortcut 5 is named "Bong", the catalogue has "Bing"); ' +
-        "showing the app's own",
-    ]);
     assert.equal(await page.getByRole('button', { name: 'Bong' }).count(), 0);
     const [tab] = await Promise.all([
       context.waitForEvent('page'),
@@ -166,13 +155,13 @@ describe('the drawn home screen, live before React', () => {
           await route.fulfill({ response, body });
         }),
     });
-    assert.deepEqual(
-      console.filter((line) => line.startsWith('The drawn home screen')),
-      [
-        'The drawn home screen is not wired (shortcut 5 is "shortcut-yahoo", the catalogue has ' +
-          '"shortcut-bing"); showing the app\'s own',
-      ],
+    // The app's own home screen shows the tiles in the catalogue's order again.
+    const tile = (name) => page.getByRole('button', { name, exact: true });
+    const bingFirst = await tile('Bing').evaluate(
+      (bing, yahoo) => (bing.compareDocumentPosition(yahoo) & Node.DOCUMENT_POSITION_FOLLOWING) > 0,
+      await tile('Yahoo').elementHandle(),
     );
+    assert.equal(bingFirst, true, 'Bing before Yahoo');
     for (const [name, address] of [
       ['Bing', 'https://www.bing.com/'],
       ['Yahoo', 'https://www.yahoo.com/'],

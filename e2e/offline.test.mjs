@@ -16,11 +16,12 @@ import {
   exportDir,
   launchBrowser,
   launchWithCamera,
+  homeLive,
   liveField,
   openApp,
   pagesChunk,
   pagesChunkParts,
-  pagesReady as readyRoot,
+  pagesMadeReady,
   showScannerPage,
   suiteBrowser,
 } from './support.mjs';
@@ -147,7 +148,7 @@ describe('offline', () => {
     });
     await page.reload();
     // The app itself must start offline, not only the drawing of its screen in the page.
-    await page.locator(liveField).waitFor();
+    await homeLive(page);
 
     const headings = page.getByRole('heading');
     await headings.first().waitFor();
@@ -237,8 +238,7 @@ async function registrationsOf(page) {
 
 describe('the service worker beside the start-up', () => {
   const browser = suiteBrowser();
-  const pagesReady = (page) =>
-    page.locator(readyRoot).waitFor({ state: 'attached', timeout: 30000 });
+  const pagesReady = (page) => pagesMadeReady(page, 30000);
 
   it('registers on a first visit only once the pages are ready, and at once on the next start', async () => {
     const { context, page } = await openApp(browser, {
@@ -364,7 +364,7 @@ describe('releases and the cache', () => {
     const context = await browser.newContext(phone);
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.locator(liveField).waitFor();
+    await homeLive(page);
     await serviceWorkerInCharge(page);
     assert.equal(await page.evaluate(releaseShown), 'A');
 
@@ -375,11 +375,11 @@ describe('releases and the cache', () => {
       wanted: 'B',
       what: 'release B at the second launch',
     });
-    await page.locator(liveField).waitFor();
+    await homeLive(page);
 
     await context.setOffline(true);
     await page.reload();
-    await page.locator(liveField).waitFor();
+    await homeLive(page);
     assert.equal(await page.evaluate(releaseShown), 'B');
     await showScannerPage(page);
     await context.close();
@@ -425,7 +425,7 @@ describe('releases and the cache', () => {
     const context = await browser.newContext({ ...phone, permissions: ['camera'] });
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.locator(liveField).waitFor();
+    await homeLive(page);
     await serviceWorkerInCharge(page);
     await page.close();
     return context;
@@ -545,7 +545,7 @@ describe('releases and the cache', () => {
     assert.equal(evicted.length, 2, evicted.join('\n'));
 
     await page.reload();
-    await page.locator(liveField).waitFor();
+    await homeLive(page);
     await waitForAnswer(page, {
       read: async (urls) =>
         (await Promise.all(urls.map((url) => caches.match(url)))).every(Boolean),
@@ -556,7 +556,7 @@ describe('releases and the cache', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.locator(liveField).waitFor();
+    await homeLive(page);
     await showScannerPage(page);
     await context.close();
   });
@@ -598,10 +598,10 @@ describe('releases and the cache', () => {
     await page.reload();
     await putBack('page');
     await page.reload();
-    await page.locator(liveField).waitFor();
+    await homeLive(page);
     await putBack('chunk');
     await page.reload();
-    await page.locator(liveField).waitFor();
+    await homeLive(page);
     await showScannerPage(page);
     await context.close();
   });

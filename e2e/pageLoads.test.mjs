@@ -4,20 +4,21 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
-  baseUrl,
-  liveField,
+  field,
+  fieldReads,
+  homeLive,
+  homeNote as noteLine,
   openApp,
   pagesChunkParts,
+  pageShown,
   routePagesChunk,
   showScannerPage,
   suiteBrowser,
+  unmatchedDrawing,
   waitUntil,
 } from './support.mjs';
 
-const field = (page) => page.getByLabel('Search Google Or Enter URL');
 const scannerTile = (page) => page.getByRole('button', { name: 'Scanner', exact: true });
-const scanButton = (page) => page.getByRole('button', { name: 'Scan', exact: true });
-const noteLine = (page) => page.locator('#home-note');
 const pageFailedNote = "The page didn't load. Tap again to retry.";
 const preparationFailed = 'Cannot prepare the pages ahead: ';
 const tapFailed = 'Cannot load the page stack: ';
@@ -106,7 +107,7 @@ describe('loads of the pages that fail', () => {
           // A request that stalls is asked for again within the tap's wait; one that fails gives
           // the home screen back, and the next tap loads afresh.
           if (fail === 'hang') {
-            await scanButton(page).waitFor({ timeout: 15_000 });
+            await pageShown(page, 'Scan', 15_000);
             await page.goBack();
             await field(page).waitFor();
           } else {
@@ -143,14 +144,7 @@ describe('loads of the pages that fail', () => {
       path: '/?text=shared%20words',
       waitForLive: false,
       prepare: async (context) => {
-        await context.route(
-          (url) => url.origin === new URL(baseUrl).origin && url.pathname === '/',
-          async (route) => {
-            const response = await route.fetch();
-            const html = (await response.text()).replace('aria-label="Bing"', 'aria-label="Bong"');
-            await route.fulfill({ response, body: html });
-          },
-        );
+        await unmatchedDrawing(context);
         await chunk.prepare(context);
       },
     });
@@ -171,13 +165,10 @@ describe('loads of the pages that fail', () => {
     }
     assert.equal(new URL(page.url()).search, '', 'the start request was taken off the address');
     assert.deepEqual(chunk.failed, [parts[1], parts[1]]);
-    await page.locator(liveField).waitFor();
+    await homeLive(page);
     assert.equal(await note.count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Bong' }).count(), 0);
-    await page.waitForFunction(
-      (selector) => document.querySelector(selector)?.value === 'shared words',
-      liveField,
-    );
+    await fieldReads(page, 'shared words');
     await showScannerPage(page);
     await context.close();
   });

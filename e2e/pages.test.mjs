@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { liveField, openApp, showScannerPage, suiteBrowser } from './support.mjs';
+import { homeLive, openApp, pageShown, showScannerPage, suiteBrowser } from './support.mjs';
 
 /** Two taps on the scanner shortcut within one turn of the page's event loop. */
 function tapScannerTwice(page) {
@@ -30,7 +30,7 @@ describe('pushed pages', () => {
     const { context, page } = await openApp(browser);
     for (const visit of ['first', 'second']) {
       await tapScannerTwice(page);
-      await scanButton(page).waitFor();
+      await pageShown(page, 'Scan');
       assert.equal(await scanButton(page).count(), 1, `${visit} visit`);
       await backToHome(page, visit);
     }
@@ -41,7 +41,7 @@ describe('pushed pages', () => {
     const { context, page } = await openApp(browser);
     await showScannerPage(page);
     await page.reload();
-    await page.locator(liveField).waitFor();
+    await homeLive(page);
     // The scanner page is gone with the reload, and so is its history entry.
     await page.waitForFunction(() => history.state?.dwaarLayers === undefined);
 

@@ -5,9 +5,12 @@ import { describe, it } from 'node:test';
 
 import {
   contract,
+  field,
   openApp,
   pagesChunk as pagesChunkPart,
   pagesChunkParts,
+  pageShown,
+  pagesMadeReady,
   pagesReady,
   routePagesChunk,
   showScannerPage,
@@ -15,7 +18,6 @@ import {
   waitUntil,
 } from './support.mjs';
 
-const field = (page) => page.getByLabel('Search Google Or Enter URL');
 /** The pages chunk's parts, in order, as the page names them. */
 const chunkAddresses = (page) =>
   page.evaluate(
@@ -91,7 +93,7 @@ describe('the pages made ready while the home screen idles', () => {
       await page.keyboard.type(letter);
       typed += letter;
     }
-    await ready(page).waitFor({ state: 'attached' });
+    await pagesMadeReady(page);
     await page.keyboard.type(' upi');
     typed += ' upi';
     assert.ok(typed.length > 10, `only ${typed.length} keys went in before the pages were ready`);
@@ -144,7 +146,7 @@ describe('the pages made ready while the home screen idles', () => {
     assert.equal(scrolled.length, 2, 'the list and a row scrolled');
     const before = await page.screenshot();
     chunk.release();
-    await ready(page).waitFor({ state: 'attached' });
+    await pagesMadeReady(page);
     assert.deepEqual(await page.evaluate(scrolledOnes), scrolled);
     assert.ok(
       (await page.screenshot()).equals(before),
@@ -170,7 +172,7 @@ describe('the pages made ready while the home screen idles', () => {
     const { page, context } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'block' },
     });
-    await ready(page).waitFor({ state: 'attached', timeout: 15_000 });
+    await pagesMadeReady(page, 15_000);
     const addresses = await chunkAddresses(page);
     const { loaded, asked, startUp, parts } = await page.evaluate(async (addresses) => {
       const text = async (address) => (await fetch(address)).text();
@@ -226,7 +228,7 @@ describe('the pages made ready while the home screen idles', () => {
     await waitUntil(() => asked.length === parts.length, 'the rest of the parts, for the tap');
     assert.deepEqual(asked, parts);
     for (const part of parts.slice(1)) await answer(part);
-    await scanButton(page).waitFor();
+    await pageShown(page, 'Scan');
     await context.close();
   });
 
@@ -235,7 +237,7 @@ describe('the pages made ready while the home screen idles', () => {
       contextOptions: { serviceWorkers: 'block' },
       initScript: watchDeviceRequests,
     });
-    await ready(page).waitFor({ state: 'attached', timeout: 30000 });
+    await pagesMadeReady(page, 30000);
     assert.deepEqual(await page.evaluate(() => globalThis.deviceRequests), []);
     // The same watch sees the scanner page's own request for the camera, once it is asked for.
     await page.getByRole('button', { name: 'Scanner', exact: true }).click();
@@ -255,7 +257,7 @@ describe('the pages made ready while the home screen idles', () => {
     await slowDown(context, page, 6);
     chunk.release();
     await page.getByRole('button', { name: 'Scanner', exact: true }).click();
-    await scanButton(page).waitFor();
+    await pageShown(page, 'Scan');
     assert.equal(await ready(page).count(), 0, 'the preparation was over before the tap');
     assert.equal(firstPartRequests(chunk), 1);
     await page.goBack();

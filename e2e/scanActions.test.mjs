@@ -11,8 +11,8 @@ import { importTs } from '../scripts/importTs.mjs';
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
+  homeLive,
   launchWithCamera,
-  liveField,
   openApp,
   pageScripts,
   onlyInPagesChunk,
@@ -20,6 +20,7 @@ import {
   scanPicture,
   scriptsWith,
   showScannerPage,
+  submitField,
   suiteBrowser,
   waitForLine,
   waitForResult,
@@ -249,10 +250,8 @@ describe('scanner actions', () => {
 
     // Typed into the field, the same text opens the same address.
     await page.goBack();
-    const field = page.locator(liveField);
-    await field.fill(printed);
-    const [typedTab] = await Promise.all([context.waitForEvent('page'), field.press('Enter')]);
-    await typedTab.waitForLoadState('domcontentloaded');
+    await homeLive(page);
+    const typedTab = await submitField(context, page, printed);
     assert.equal(typedTab.url(), scannedAddress);
     await context.close();
   });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
-import { baseUrl, launchWithCamera, openApp, suiteBrowser, waitUntil } from './support.mjs';
+import { baseUrl, field, launchWithCamera, openApp, suiteBrowser, waitUntil } from './support.mjs';
 
 /** Records every policy violation of a page, before any of the page's own scripts runs. */
 function watchViolations() {
@@ -122,9 +122,8 @@ describe('security policy of the web app', () => {
     [
       'the search key',
       async (page) => {
-        const field = page.getByLabel('Search Google Or Enter URL');
-        await field.fill('example.com');
-        await field.press('Enter');
+        await field(page).fill('example.com');
+        await field(page).press('Enter');
       },
     ],
   ]) {

@@ -16,7 +16,14 @@ import sharp from 'sharp';
 
 import { importTs } from '../scripts/importTs.mjs';
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
-import { artifacts, launchWithCamera, openApp, showScannerPage, suiteBrowser } from './support.mjs';
+import {
+  artifacts,
+  field,
+  launchWithCamera,
+  openApp,
+  showScannerPage,
+  suiteBrowser,
+} from './support.mjs';
 
 const shot = { width: 1080, height: 1920, scale: 2.625 };
 const phone = {
@@ -79,7 +86,7 @@ describe('store screenshots', () => {
   it('home: the address field and the rows of shortcuts', async () => {
     const { context, page } = await openApp(camera, { contextOptions: phone });
     await page.evaluate(() => document.fonts.ready);
-    assert.ok(await inShot(page.locator('#root input')), 'the field is cut off');
+    assert.ok(await inShot(field(page)), 'the field is cut off');
     assert.ok(await inShot(page.getByRole('button', { name: 'Scanner', exact: true })));
     await assertStoreSize(await storeShot(page, 'home.png'));
     await context.close();

@@ -183,10 +183,66 @@ export async function onlyInPagesChunk(page, text) {
   return holders.length > 0 && holders.every((src) => pagesChunk.test(src)) ? true : holders;
 }
 
+/** The address field's label, the same on the drawn home screen and on React's. */
+export const fieldLabel = 'Search Google Or Enter URL';
+
+/** The home screen's address field, on either face. */
+export const field = (page) => page.getByLabel(fieldLabel);
+
+/** The line under the field that says what a tap or a start request did. */
+export const homeNote = (page) => page.locator('#home-note');
+
+/** Waits until the live home screen's field reads `text`. */
+export const fieldReads = (page, text) =>
+  page.waitForFunction(
+    ([selector, wanted]) => document.querySelector(selector)?.value === wanted,
+    [liveField, text],
+  );
+
+/** Waits until the field has the keyboard's focus. */
+export const fieldFocused = (page) =>
+  page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+
+/**
+ * Types `text` into the field (unless it is left out, for a field already filled), presses its
+ * search key and answers with the tab that opens, loaded.
+ */
+export async function submitField(context, page, text) {
+  if (text !== undefined) await field(page).fill(text);
+  const [tab] = await Promise.all([context.waitForEvent('page'), field(page).press('Enter')]);
+  await tab.waitForLoadState('domcontentloaded');
+  return tab;
+}
+
+/**
+ * Routes a context's start page so that its drawing doesn't match the catalogue (Bing renamed
+ * Bong): the app then draws its own home screen over it.
+ */
+export const unmatchedDrawing = (context) =>
+  context.route(
+    (url) => url.origin === new URL(baseUrl).origin && url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace('aria-label="Bing"', 'aria-label="Bong"');
+      await route.fulfill({ response, body: html });
+    },
+  );
+
+/** Waits until the home screen is live: the drawing wired, or React's drawn. */
+export const homeLive = (page) => page.locator(liveField).waitFor();
+
+/** Waits until the pages are made ready ahead. */
+export const pagesMadeReady = (page, timeout) =>
+  page.locator(pagesReady).waitFor({ state: 'attached', timeout });
+
+/** Waits until the page whose own control is `button` (the scanner's Scan, say) is shown. */
+export const pageShown = (page, button, timeout) =>
+  page.getByRole('button', { name: button, exact: true }).waitFor({ timeout });
+
 /** Taps the scanner shortcut and waits for the scanner page. */
 export async function showScannerPage(page) {
   await page.getByRole('button', { name: 'Scanner', exact: true }).click();
-  await page.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+  await pageShown(page, 'Scan');
 }
 
 /** The scanner's instruction line, as its text block ends. */

@@ -11,6 +11,7 @@ import { writeBlankVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
   baseUrl,
+  field as addressField,
   instruction,
   launchWithCamera,
   openApp,
@@ -209,7 +210,7 @@ describe('every shortcut known at a glance', () => {
   for (const width of [360, 412]) {
     it(`sets the field apart from its bar and rings all of it when a tap on the magnifier focuses it (${width} px)`, async () => {
       const { context, page } = await openAt(browser, width);
-      const field = page.getByLabel('Search Google Or Enter URL');
+      const field = addressField(page);
       const box = await field.boundingBox();
       // The magnifier: the 24 px glyph 12 px in from the field's left edge.
       await page.mouse.click(box.x + 24, box.y + box.height / 2);
@@ -445,7 +446,7 @@ for (const [face, tag, prepare] of faces) {
           contextOptions: asPhone(width),
           prepare,
         });
-        const field = page.getByLabel('Search Google Or Enter URL');
+        const field = addressField(page);
         await field.focus();
         await frames(page);
         const { ring } = await page.evaluate(() => {

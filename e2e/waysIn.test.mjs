@@ -7,14 +7,23 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { writeQrVideo } from './fixtures/scanner-video.mjs';
-import { baseUrl, launchWithCamera, openApp, suiteBrowser } from './support.mjs';
+import {
+  baseUrl,
+  field,
+  fieldFocused,
+  fieldLabel,
+  homeNote as noteLine,
+  launchWithCamera,
+  openApp,
+  submitField,
+  suiteBrowser,
+  unmatchedDrawing,
+} from './support.mjs';
 
 const scannedText = 'https://dwaar.example/from-the-launcher';
 const granted = { permissions: ['camera'] };
-const field = (page) => page.getByLabel('Search Google Or Enter URL');
 const fieldIsFocused = (page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-const noteLine = (page) => page.locator('#home-note');
 const waitingNote = 'Press the search key to open it.';
 const hiddenCharactersNote =
   'This text holds hidden or direction-changing characters, shown as ⟨U+…⟩: they can make an address look like another. Check what it opens before you press the search key.';
@@ -30,25 +39,13 @@ const faces = [
     "the app's own home screen",
     {
       contextOptions: { serviceWorkers: 'block' },
-      prepare: (context) =>
-        context.route(
-          (url) => url.origin === new URL(baseUrl).origin && url.pathname === '/',
-          async (route) => {
-            const response = await route.fetch();
-            const html = (await response.text()).replace('aria-label="Bing"', 'aria-label="Bong"');
-            await route.fulfill({ response, body: html });
-          },
-        ),
+      prepare: unmatchedDrawing,
     },
   ],
 ];
 
 /** Presses the field's search key and answers with the address of the tab that opens. */
-async function searchKeyOpens(context, page) {
-  const [tab] = await Promise.all([context.waitForEvent('page'), field(page).press('Enter')]);
-  await tab.waitForLoadState('domcontentloaded');
-  return tab.url();
-}
+const searchKeyOpens = async (context, page) => (await submitField(context, page)).url();
 
 describe('ways in to the web app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'dwaar-ways-in-'));
@@ -70,8 +67,8 @@ describe('ways in to the web app', () => {
         ...options,
         path: shortcuts.get('Search'),
       });
-      await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
-      assert.equal(await fieldIsFocused(page), 'Search Google Or Enter URL');
+      await fieldFocused(page);
+      assert.equal(await fieldIsFocused(page), fieldLabel);
       assert.equal(new URL(page.url()).search, '');
       assert.equal(await noteLine(page).textContent(), '');
       await context.close();
@@ -96,7 +93,7 @@ describe('ways in to the web app', () => {
         ...options,
         path: shortcuts.get('Gmail'),
       });
-      await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+      await fieldFocused(page);
       assert.equal(await field(page).inputValue(), 'https://mail.google.com');
       assert.equal(await noteLine(page).textContent(), waitingNote);
       assert.equal(await searchKeyOpens(context, page), 'https://mail.google.com/');
@@ -127,7 +124,7 @@ describe('ways in to the web app', () => {
     ]) {
       it(`share target on ${face}: ${what}, after one press of the search key`, async () => {
         const { page, context } = await openApp(browser, { ...options, path: `/${query}` });
-        await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+        await fieldFocused(page);
         assert.equal(await field(page).inputValue(), inField);
         assert.equal(await noteLine(page).textContent(), waitingNote);
         assert.equal(context.pages().length, 1, 'a tab opened before the tap');
@@ -144,7 +141,7 @@ describe('ways in to the web app', () => {
         ...options,
         path: '/?text=https%3A%2F%2F%E2%80%AEnigol%40evil.example%2Fmoc.knab',
       });
-      await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+      await fieldFocused(page);
       assert.equal(await field(page).inputValue(), 'https://⟨U+202E⟩nigol@evil.example/moc.knab');
       assert.equal(await noteLine(page).textContent(), hiddenCharactersNote);
       assert.equal(context.pages().length, 1, 'a tab opened before the tap');
@@ -155,7 +152,7 @@ describe('ways in to the web app', () => {
 
     it(`takes the note away on ${face} once the shared text is edited away, not before`, async () => {
       const { page, context } = await openApp(browser, { ...options, path: '/?text=weather' });
-      await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+      await fieldFocused(page);
       await field(page).press('End');
       await field(page).press('Shift+ArrowLeft');
       await field(page).press('r');
