@@ -45,8 +45,16 @@ function freePort() {
 const port = await freePort();
 // Every page this file opens is the dev server's, not the export that run.mjs serves.
 process.env.E2E_BASE_URL = `http://127.0.0.1:${port}`;
-const { baseUrl, openApp, showScannerPage, suiteBrowser, waitForLine } =
-  await import('./support.mjs');
+const {
+  baseUrl,
+  fieldFocused,
+  fieldReads,
+  liveField,
+  openApp,
+  showScannerPage,
+  suiteBrowser,
+  waitForLine,
+} = await import('./support.mjs');
 
 /** The one component module in `dir`'s code that writes `text` as a string literal. */
 function componentWriting(dir, text) {
@@ -113,7 +121,7 @@ describe('the dev server', () => {
     page.on('console', (message) => logged.push(message.text()));
     await page.goto(baseUrl);
     await page
-      .locator('#root[data-live] input')
+      .locator(liveField)
       .waitFor({ timeout: 120_000 })
       .catch((error) =>
         assert.fail(
@@ -154,18 +162,11 @@ describe('the dev server', () => {
   });
 
   for (const [what, query, check] of [
-    [
-      'a launcher shortcut focuses the field',
-      '?shortcut=search',
-      (page) => page.waitForFunction(() => document.activeElement?.tagName === 'INPUT'),
-    ],
+    ['a launcher shortcut focuses the field', '?shortcut=search', fieldFocused],
     [
       'a shared text waits in the field',
       '?text=chole%20bhature',
-      (page) =>
-        page.waitForFunction(
-          () => document.querySelector('#root input')?.value === 'chole bhature',
-        ),
+      (page) => fieldReads(page, 'chole bhature'),
     ],
   ]) {
     it(`takes the start request: ${what}`, async () => {
