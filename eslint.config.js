@@ -15,13 +15,15 @@ const resolvedExtensions = platformOrder.flatMap((platform) =>
 
 /**
  * The layers of the app's code, each importing only from those after it: start-up (with the
- * web's loading of its pages) composes the screens, the screens use the page stack, browsing and links, everything may use shared, and
+ * web's loading of its pages) composes the screens, the screens take the requests from outside and
+ * use the page stack, browsing and links, everything may use shared, and
  * our native modules' JavaScript faces know nothing of the app. An import the other way would
  * make a loop waiting to happen. (Type-only imports count here; the loop rule skips them.)
  */
 const layers = [
-  ['src/startup', 'src/web'],
+  ['src/app', 'src/web'],
   ['src/home', 'src/desktop', 'src/scanner'],
+  ['src/waysIn'],
   ['src/navigation'],
   ['src/browsing'],
   ['src/links'],
@@ -32,7 +34,7 @@ const upwardImports = layers.slice(1).map((layer, index) => ({
   target: layer.map((folder) => `./${folder}/**`),
   from: layers.slice(0, index + 1).flatMap((above) => above.map((folder) => `./${folder}/**`)),
   message:
-    'Imports run downward: start-up, screens, navigation, browsing, links, shared, native modules.',
+    'Imports run downward: start-up, screens, ways in, navigation, browsing, links, shared, native modules.',
 }));
 
 module.exports = defineConfig([

@@ -1,3 +1,3 @@
-import { start } from './src/startup/start';
+import { start } from './src/app/start';
 
 start();

@@ -39,7 +39,7 @@ async function complaints(platform, file, text) {
 const cycle = 'import/no-cycle: Dependency cycle detected.';
 const upward = (path) =>
   `import/no-restricted-paths: Unexpected path "${path}" imported in restricted zone. ` +
-  'Imports run downward: start-up, screens, navigation, browsing, links, shared, native modules.';
+  'Imports run downward: start-up, screens, ways in, navigation, browsing, links, shared, native modules.';
 
 describe('the import rules', () => {
   for (const platform of ['android', 'ios']) {
@@ -68,7 +68,7 @@ describe('the import rules', () => {
       const planted =
         "import { listenForLaunchRequests } from './launchRequests';\n" +
         'export const listen = listenForLaunchRequests;\n';
-      assert.deepEqual(await complaints(platform, 'src/startup/appRequest.ts', planted), expected);
+      assert.deepEqual(await complaints(platform, 'src/waysIn/appRequest.ts', planted), expected);
     });
   }
 
@@ -82,8 +82,8 @@ describe('the import rules', () => {
     [
       'a screen importing start-up, for a type only',
       'src/home/catalog.ts',
-      "import type { AppRequestDispatcher } from '../startup/appRequest';\nexport type D = AppRequestDispatcher;\n",
-      '../startup/appRequest',
+      "import type { PaperPage } from '../app/PaperPage';\nexport type P = typeof PaperPage;\n",
+      '../app/PaperPage',
     ],
     [
       "a screen importing the web's loading, which stands with start-up, for a type only",

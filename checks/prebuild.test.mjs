@@ -34,7 +34,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 const appName = appConfig.name;
 const { appShortcuts, ANDROID_ACTION_SHORTCUT, ANDROID_EXTRA_SHORTCUT_ID } = await importTs(
-  new URL('../src/startup/appShortcuts.ts', import.meta.url),
+  new URL('../src/waysIn/appShortcuts.ts', import.meta.url),
 );
 const { pageBackground } = await importTs(new URL('../src/shared/colors.ts', import.meta.url));
 

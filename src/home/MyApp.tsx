@@ -9,7 +9,7 @@ import { AddressField, type AddressFieldHandle } from './AddressField';
 import { catalog } from './catalog';
 import { NOTE_ELEMENT_ID } from './drawnHome';
 import { createHomeController } from './homeController';
-import type { AppRequests } from './homeRequest';
+import type { AppRequests } from '../waysIn/homeRequest';
 import { HomeAppBar } from './HomeAppBar';
 import { homeFont } from './homeFont';
 import { landmarks } from './landmarks';

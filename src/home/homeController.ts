@@ -4,7 +4,7 @@ import type { PageRequest } from '../navigation/pageList';
 import { hasMarkers } from '../shared/hiddenCharacters';
 import { runTask } from '../shared/runTask';
 import { catalog, gmailAddress, type Shortcut } from './catalog';
-import type { AppRequest } from './homeRequest';
+import type { AppRequest } from '../waysIn/homeRequest';
 import { runShortcut, type ShortcutContext } from './shortcutActions';
 
 /** The line under the app bar while a text put there from outside waits for the search key. */

@@ -11,17 +11,17 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
-import type { AppRequest } from '../home/homeRequest';
+import type { AppRequest } from '../waysIn/homeRequest';
 import { MyApp } from '../home/MyApp';
 import type { PageRequest } from '../navigation/pageList';
 import { PageStack, pushPage } from '../navigation/PageStack.web';
 import { LIVE_ATTRIBUTE, PAGES_READY_ATTRIBUTE, ROOT_ID } from '../shared/pageContract';
 import { CameraHost } from '../scanner/camera/CameraHost';
-import { createAppRequestDispatcher } from '../startup/appRequest';
+import { createAppRequestDispatcher } from '../waysIn/appRequest';
 import { rehearseFirstPage } from './firstPageRehearsal';
 import { webScreens } from './webPages';
-import { PageLoading } from '../startup/PageLoading';
-import { startMetrics } from '../startup/windowMetrics';
+import { PageLoading } from '../app/PageLoading';
+import { startMetrics } from '../app/windowMetrics';
 
 interface WebRootProps {
   home: ReactElement;

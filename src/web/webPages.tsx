@@ -8,7 +8,7 @@ import type {
   ScreenProps,
 } from '../navigation/pageList';
 import QRScannerScreen from '../scanner/QRScannerScreen';
-import { PaperPage } from '../startup/PaperPage';
+import { PaperPage } from '../app/PaperPage';
 
 interface WebPage<Name extends PageName> {
   readonly screen: ComponentType<ScreenProps<Name>>;

@@ -2,16 +2,16 @@ import type { ReactElement } from 'react';
 
 const mockShown: ReactElement<{ browser?: unknown }>[] = [];
 
-jest.mock('../../startup/rootHost', () => ({
+jest.mock('../../app/rootHost', () => ({
   mountRootHost: () => ({
     show: (root: ReactElement<{ browser?: unknown }>) => mockShown.push(root),
   }),
 }));
-jest.mock('../../startup/webContentsDebugging', () => ({
+jest.mock('../../app/webContentsDebugging', () => ({
   setWebContentsDebuggingEnabled: () => Promise.resolve(),
 }));
 
-import { main } from '../../startup/main';
+import { main } from '../../app/main';
 import { runTab } from '../runTab';
 
 describe('runTab', () => {

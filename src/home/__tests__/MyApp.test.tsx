@@ -28,7 +28,7 @@ jest.mock('../ShortcutButton', () => {
 
 import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
 import { createTabOptions } from '../../browsing/tabOptions';
-import { AppRoot } from '../../startup/AppRoot';
+import { AppRoot } from '../../app/AppRoot';
 import { navigationRef } from '../../navigation/PageNavigator';
 import { openLink } from '../../links/linkHandler';
 import { settle } from '../../testing/renderOnPhone';

@@ -9,7 +9,7 @@ import {
   WAITING_NOTE,
   type HomeScreen,
 } from '../homeController';
-import type { AppRequest, SharedText } from '../homeRequest';
+import type { AppRequest, SharedText } from '../../waysIn/homeRequest';
 import { storeSearchAddress } from '../storeAddress';
 
 // The default link handler is the platform's (a sibling per platform); here it writes down what

@@ -9,7 +9,7 @@ import {
   MAX_SHARED_TEXT,
   createAppRequestDispatcher,
 } from '../appRequest';
-import type { AppRequest, SharedText } from '../../home/homeRequest';
+import type { AppRequest, SharedText } from '../homeRequest';
 import { listenForLaunchRequests as listenOnAndroid } from '../launchRequests.android';
 import { listenForLaunchRequests as listenOnIOS } from '../launchRequests.ios';
 import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';

@@ -43,8 +43,8 @@ import {
   sharedText,
   type AppRequestDispatcher,
 } from '../appRequest';
-import type { AppRequest } from '../../home/homeRequest';
-import { AppRoot } from '../AppRoot';
+import type { AppRequest } from '../homeRequest';
+import { AppRoot } from '../../app/AppRoot';
 
 const field = () => screen.getByLabelText('Search Google Or Enter URL');
 const route = () => navigationRef.getCurrentRoute();

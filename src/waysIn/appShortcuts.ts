@@ -1,4 +1,4 @@
-import type { AppRequest } from '../home/homeRequest';
+import type { AppRequest } from './homeRequest';
 
 // This file imports nothing at run time: the native projects' config reads the list from it when
 // they are generated, so the launcher offers exactly the shortcuts the app carries out.

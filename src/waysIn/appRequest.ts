@@ -1,4 +1,4 @@
-import type { AppRequest, AppRequests, SharedText } from '../home/homeRequest';
+import type { AppRequest, AppRequests, SharedText } from './homeRequest';
 import { markHiddenWithin } from '../shared/hiddenCharacters';
 import { latestUntilReady } from '../shared/latestUntilReady';
 import {

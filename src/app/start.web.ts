@@ -3,13 +3,13 @@ import { provideRunTab } from '../browsing/runTab';
 import { catalog } from '../home/catalog';
 import { checkDrawing, type DrawnHome } from '../home/drawnHome';
 import { createHomeController, type HomeScreen } from '../home/homeController';
-import type { AppRequest } from '../home/homeRequest';
+import type { AppRequest } from '../waysIn/homeRequest';
 import { showPresses } from '../home/tilePresses';
 import { dropLayersOfEarlierLoad } from '../navigation/browserBack.web';
 import { debugLog } from '../shared/log';
 import { LIVE_ATTRIBUTE, ROOT_ID } from '../shared/pageContract';
 import { appsOwnHome, pagesOverDrawing, takePagesChunk } from '../web/pages.web';
-import { requestFromWebQuery } from './appRequest';
+import { requestFromWebQuery } from '../waysIn/appRequest';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 if (__DEV__) require('./devServerClient');

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { resolveAddress, searchAddress } from '../../browsing/resolveAddress';
-import type { AppRequest, SharedText } from '../../home/homeRequest';
+import type { AppRequest, SharedText } from '../homeRequest';
 import { hasHiddenCharacters } from '../../shared/hiddenCharacters';
 import {
   ANDROID_ACTION_PROCESS_TEXT,

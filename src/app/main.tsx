@@ -2,9 +2,9 @@ import { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import { provideRunTab } from '../browsing/runTab';
 import { debugLog } from '../shared/log';
 import { describeFailure } from '../shared/runTask';
-import { createAppRequestDispatcher } from './appRequest';
+import { createAppRequestDispatcher } from '../waysIn/appRequest';
 import { AppRoot } from './AppRoot';
-import { listenForLaunchRequests } from './launchRequests';
+import { listenForLaunchRequests } from '../waysIn/launchRequests';
 import { mountRootHost } from './rootHost';
 import { setWebContentsDebuggingEnabled } from './webContentsDebugging';
 

@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElem
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
-import type { AppRequestDispatcher } from './appRequest';
+import type { AppRequestDispatcher } from '../waysIn/appRequest';
 import { MyApp } from '../home/MyApp';
 import type { PageComponents } from '../navigation/pageList';
 import { PageStack } from '../navigation/PageStack';
