@@ -23,7 +23,7 @@ import { STYLES } from '../scripts/iconStyles.mjs';
 import { importTs } from '../scripts/importTs.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { catalog } = await importTs(new URL('../src/home/catalog.ts', import.meta.url));
+const { catalog } = await importTs(new URL('../src/home/catalog/catalog.ts', import.meta.url));
 const { pageBackground } = await importTs(new URL('../src/shared/colors.ts', import.meta.url));
 const shortcuts = catalog.flatMap((section) => section.shortcuts);
 

@@ -76,18 +76,18 @@ describe('the import rules', () => {
     [
       'shared code importing a screen',
       'src/shared/colors.ts',
-      "import { catalog } from '../home/catalog';\nexport const all = catalog;\n",
-      '../home/catalog',
+      "import { catalog } from '../home/catalog/catalog';\nexport const all = catalog;\n",
+      '../home/catalog/catalog',
     ],
     [
       'a screen importing start-up, for a type only',
-      'src/home/catalog.ts',
+      'src/home/homeController.ts',
       "import type { PaperPage } from '../app/PaperPage';\nexport type P = typeof PaperPage;\n",
       '../app/PaperPage',
     ],
     [
       "a screen importing the web's loading, which stands with start-up, for a type only",
-      'src/home/catalog.ts',
+      'src/home/homeController.ts',
       "import type { WebApp } from '../web/pages.web';\nexport type W = WebApp;\n",
       '../web/pages.web',
     ],

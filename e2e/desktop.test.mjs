@@ -97,7 +97,7 @@ describe('tabs of the mail and store shortcuts on the web', () => {
   let storeSearchAddress;
   before(async () => {
     ({ storeSearchAddress } = await importTs(
-      new URL('../src/home/storeAddress.ts', import.meta.url),
+      new URL('../src/home/catalog/storeAddress.ts', import.meta.url),
     ));
   });
 

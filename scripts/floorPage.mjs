@@ -9,9 +9,9 @@ import { importTs } from './importTs.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The app's catalogue, compiled from src/home/catalog.ts, so that the floor never drifts from it. */
+/** The app's catalogue, compiled from src/home/catalog/catalog.ts, so that the floor never drifts from it. */
 export async function loadCatalog() {
-  const module = await importTs(new URL('../src/home/catalog.ts', import.meta.url));
+  const module = await importTs(new URL('../src/home/catalog/catalog.ts', import.meta.url));
   return module.catalog;
 }
 

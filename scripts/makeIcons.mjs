@@ -337,7 +337,7 @@ async function render({ format, svg }, pageColour) {
 
 /** Every catalogue icon with its style; fails on a shortcut without a style or a style nobody uses. */
 async function planIcons() {
-  const { catalog } = await importTs(new URL('../src/home/catalog.ts', import.meta.url));
+  const { catalog } = await importTs(new URL('../src/home/catalog/catalog.ts', import.meta.url));
   const shortcuts = catalog.flatMap((section) => section.shortcuts);
   const names = new Set(shortcuts.map((shortcut) => shortcut.name));
   const unstyled = [...names].filter((name) => !Object.hasOwn(STYLES, name));

@@ -38,7 +38,7 @@ const contract = await importTs(new URL('../src/shared/pageContract.ts', import.
 async function shortcutLinks() {
   const catalog = await loadCatalog();
   const { storeSearchAddress } = await importTs(
-    new URL('../src/home/storeAddress.ts', import.meta.url),
+    new URL('../src/home/catalog/storeAddress.ts', import.meta.url),
   );
   const { tileElementId } = await importTs(new URL('../src/home/drawnHome.ts', import.meta.url));
   return catalog.flatMap(({ shortcuts }) =>
@@ -65,9 +65,9 @@ async function focusRingRule() {
  * the browser's own press (before the script runs).
  */
 async function pressedTileRule() {
-  const { pressedTileWash } = await importTs(new URL('../src/home/tileLook.ts', import.meta.url));
+  const { pressedTileWash } = await importTs(new URL('../src/home/rows/tileLook.ts', import.meta.url));
   const { PRESSED_ATTRIBUTE } = await importTs(
-    new URL('../src/home/tilePresses.ts', import.meta.url),
+    new URL('../src/home/rows/tilePresses.ts', import.meta.url),
   );
   const tile = 'main [role="button"]';
   return `${tile}[${PRESSED_ATTRIBUTE}],${tile}:active{background-color:${pressedTileWash}}`;

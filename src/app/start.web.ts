@@ -1,10 +1,10 @@
 import { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import { provideRunTab } from '../browsing/runTab';
-import { catalog } from '../home/catalog';
+import { catalog } from '../home/catalog/catalog';
 import { checkDrawing, type DrawnHome } from '../home/drawnHome';
 import { createHomeController, type HomeScreen } from '../home/homeController';
 import type { AppRequest } from '../waysIn/homeRequest';
-import { showPresses } from '../home/tilePresses';
+import { showPresses } from '../home/rows/tilePresses';
 import { dropLayersOfEarlierLoad } from '../navigation/browserBack.web';
 import { debugLog } from '../shared/log';
 import { LIVE_ATTRIBUTE, ROOT_ID } from '../shared/pageContract';

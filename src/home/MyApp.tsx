@@ -6,14 +6,14 @@ import { popToHome } from '../navigation/PageNavigator';
 import { pushPage } from '../navigation/PageStack';
 import { md3 } from '../shared/colors';
 import { AddressField, type AddressFieldHandle } from './AddressField';
-import { catalog } from './catalog';
+import { catalog } from './catalog/catalog';
 import { NOTE_ELEMENT_ID } from './drawnHome';
 import { createHomeController } from './homeController';
 import type { AppRequests } from '../waysIn/homeRequest';
 import { HomeAppBar } from './HomeAppBar';
 import { homeFont } from './homeFont';
 import { landmarks } from './landmarks';
-import { ShortcutRow } from './ShortcutRow';
+import { ShortcutRow } from './rows/ShortcutRow';
 
 /**
  * The home screen: the address field in the app bar, the note line and the rows of shortcuts.

@@ -1,5 +1,5 @@
 import { TILE_ID_PREFIX } from '../shared/pageContract';
-import type { Shortcut, ShortcutSection } from './catalog';
+import type { Shortcut, ShortcutSection } from './catalog/catalog';
 
 /** The id of the home screen's note line, under the app bar, in the drawing and the live page. */
 export const NOTE_ELEMENT_ID = 'home-note';

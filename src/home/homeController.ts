@@ -3,7 +3,7 @@ import type { BrowserTab } from '../browsing/tab/BrowserTab';
 import type { PageRequest } from '../navigation/pageList';
 import { hasMarkers } from '../shared/hiddenCharacters';
 import { runTask } from '../shared/runTask';
-import { catalog, gmailAddress, type Shortcut } from './catalog';
+import { catalog, gmailAddress, type Shortcut } from './catalog/catalog';
 import type { AppRequest } from '../waysIn/homeRequest';
 import { runShortcut, type ShortcutContext } from './shortcutActions';
 

@@ -3,8 +3,8 @@ import type { BrowserTab } from '../browsing/tab/BrowserTab';
 import { hasDesktopModePage } from './capabilities';
 import { linkHandlerOpensTab } from '../links/linkHandler';
 import { runTask } from '../shared/runTask';
-import type { Shortcut } from './catalog';
-import { openStoreSearch, storeSearchAddress } from './storeSearch';
+import type { Shortcut } from './catalog/catalog';
+import { openStoreSearch, storeSearchAddress } from './catalog/storeSearch';
 
 /** What a shortcut's action needs from the screen it sits on. */
 export interface ShortcutContext {

@@ -14,8 +14,8 @@ jest.mock('../../links/linkHandler', () => ({ openLink: jest.fn(() => Promise.re
 jest.mock('../../shared/log', () => ({ debugLog: jest.fn() }));
 
 let mockButtonRenders = 0;
-jest.mock('../ShortcutButton', () => {
-  const actual = jest.requireActual('../ShortcutButton');
+jest.mock('../rows/ShortcutButton', () => {
+  const actual = jest.requireActual('../rows/ShortcutButton');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,
@@ -33,9 +33,9 @@ import { navigationRef } from '../../navigation/PageNavigator';
 import { openLink } from '../../links/linkHandler';
 import { settle } from '../../testing/renderOnPhone';
 import { debugLog } from '../../shared/log';
-import { catalog } from '../catalog';
+import { catalog } from '../catalog/catalog';
 import { tileElementId } from '../drawnHome';
-import { storeSearchAddress } from '../storeSearch';
+import { storeSearchAddress } from '../catalog/storeSearch';
 
 const platformPart =
   Platform.OS === 'android' ? createTabOptions().android : createTabOptions().ios;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { catalog, type Shortcut } from '../catalog';
+import { catalog, type Shortcut } from '../catalog/catalog';
 import { checkDrawing, tileElementId } from '../drawnHome';
 
 const shortcuts = catalog.flatMap((section) => section.shortcuts);

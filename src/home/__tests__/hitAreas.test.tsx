@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { hitArea } from '../../testing/hitArea';
 import { renderOnPhone } from '../../testing/renderOnPhone';
 import { AddressField } from '../AddressField';
-import { catalog } from '../catalog';
-import { ShortcutRow } from '../ShortcutRow';
+import { catalog } from '../catalog/catalog';
+import { ShortcutRow } from '../rows/ShortcutRow';
 
 const least = 48;
 

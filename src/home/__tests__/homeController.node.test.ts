@@ -1,7 +1,7 @@
 import type { BrowserTab } from '../../browsing/tab/BrowserTab';
 import type { PageRequest } from '../../navigation/pageList';
 import { latestUntilReady } from '../../shared/latestUntilReady';
-import { catalog, gmailAddress } from '../catalog';
+import { catalog, gmailAddress } from '../catalog/catalog';
 import {
   createHomeController,
   HIDDEN_CHARACTERS_NOTE,
@@ -10,7 +10,7 @@ import {
   type HomeScreen,
 } from '../homeController';
 import type { AppRequest, SharedText } from '../../waysIn/homeRequest';
-import { storeSearchAddress } from '../storeAddress';
+import { storeSearchAddress } from '../catalog/storeAddress';
 
 // The default link handler is the platform's (a sibling per platform); here it writes down what
 // it was handed.

@@ -33,7 +33,7 @@ jest.mock('../../scanner/camera/scanRequest', () => {
 
 import { resolveAddress } from '../../browsing/resolveAddress';
 import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
-import { gmailAddress } from '../../home/catalog';
+import { gmailAddress } from '../../home/catalog/catalog';
 import { HIDDEN_CHARACTERS_NOTE } from '../../home/homeController';
 import { navigationRef } from '../../navigation/PageNavigator';
 import { settle } from '../../testing/renderOnPhone';

@@ -1,5 +1,5 @@
-import { openLink } from '../links/linkHandler';
-import { linkSettingsFor } from '../links/linkSettings';
+import { openLink } from '../../links/linkHandler';
+import { linkSettingsFor } from '../../links/linkSettings';
 import { storeSearchAddress } from './storeAddress';
 
 export { PUBLISHER_NAME, storeSearchAddress } from './storeAddress';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { catalog } from '../catalog';
+import { catalog } from '../../catalog/catalog';
 import { ROW_HEIGHT, rowWidth } from '../rowOverflow';
 import { ShortcutRow } from '../ShortcutRow';
 

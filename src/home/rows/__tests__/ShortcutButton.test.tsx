@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { catalog } from '../catalog';
+import { catalog } from '../../catalog/catalog';
 import { ShortcutButton } from '../ShortcutButton';
 import { pressedTileWash } from '../tileLook';
 

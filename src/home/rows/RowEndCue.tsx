@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { md3 } from '../shared/colors';
+import { md3 } from '../../shared/colors';
 import { HEADING_MARGIN_TOP, ROW_HEIGHT, ROW_INSET } from './rowOverflow';
 
 const CHEVRON = 24;

@@ -8,10 +8,10 @@ import {
   gmailAddress,
   type Shortcut,
 } from '../catalog';
-import { iconSources } from '../iconSources';
+import { iconSources } from '../../rows/iconSources';
 import { PUBLISHER_NAME, storeSearchAddress } from '../storeSearch';
 
-const root = join(__dirname, '..', '..', '..');
+const root = join(__dirname, '..', '..', '..', '..');
 const shortcuts: Shortcut[] = catalog.flatMap((section) => [...section.shortcuts]);
 
 /** Width and height from a PNG's IHDR or a JPEG's first SOF marker. */

@@ -2,8 +2,8 @@ import { memo, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { ShortcutIcon } from './ShortcutIcon';
-import type { Shortcut } from './catalog';
-import { tileElementId } from './drawnHome';
+import type { Shortcut } from '../catalog/catalog';
+import { tileElementId } from '../drawnHome';
 import { iconSources } from './iconSources';
 import { ROW_END_MARGIN, TILE_ICON, TILE_MARGIN, TILE_PADDING } from './rowOverflow';
 import { pressedTileWash } from './tileLook';

@@ -1,9 +1,9 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { md3 } from '../shared/colors';
-import type { Shortcut, ShortcutSection } from './catalog';
-import { homeFont } from './homeFont';
+import { md3 } from '../../shared/colors';
+import type { Shortcut, ShortcutSection } from '../catalog/catalog';
+import { homeFont } from '../homeFont';
 import { HEADING_MARGIN_TOP } from './rowOverflow';
 import { ShortcutButton } from './ShortcutButton';
 import { ScrollingRow } from './ScrollingRow';

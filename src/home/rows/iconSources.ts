@@ -1,0 +1,50 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- static requires are how the bundler learns of the images */
+// Static requires let the bundler pack each icon. Keyed by the catalogue's icon paths, so a
+// shortcut without its image, or an image no shortcut shows, fails the type check.
+import type { ImageSourcePropType } from 'react-native';
+
+import type { IconPath } from '../catalog/catalog';
+
+export const iconSources: Readonly<Record<IconPath, ImageSourcePropType>> = {
+  'assets/icon/gmail.jpg': require('../../../assets/icon/gmail.jpg'),
+  'assets/icon/qr.png': require('../../../assets/icon/qr.png'),
+  'assets/icon/moreapps.png': require('../../../assets/icon/moreapps.png'),
+  'assets/icon/google.png': require('../../../assets/icon/google.png'),
+  'assets/icon/bing.png': require('../../../assets/icon/bing.png'),
+  'assets/icon/yahoo.png': require('../../../assets/icon/yahoo.png'),
+  'assets/icon/ask-com.png': require('../../../assets/icon/ask-com.png'),
+  'assets/icon/Amazon_icon.png': require('../../../assets/icon/Amazon_icon.png'),
+  'assets/icon/flipkart_icon.png': require('../../../assets/icon/flipkart_icon.png'),
+  'assets/icon/ebay.png': require('../../../assets/icon/ebay.png'),
+  'assets/icon/shopclues-512.png': require('../../../assets/icon/shopclues-512.png'),
+  'assets/icon/snapdeal-512.png': require('../../../assets/icon/snapdeal-512.png'),
+  'assets/icon/myntra_.JPG': require('../../../assets/icon/myntra_.JPG'),
+  'assets/icon/ajio.jpg': require('../../../assets/icon/ajio.jpg'),
+  'assets/icon/facebook.png': require('../../../assets/icon/facebook.png'),
+  'assets/icon/Twitter-featured.png': require('../../../assets/icon/Twitter-featured.png'),
+  'assets/icon/pinterest.png': require('../../../assets/icon/pinterest.png'),
+  'assets/icon/Instagram.png': require('../../../assets/icon/Instagram.png'),
+  'assets/icon/YouTube-logo.jpg': require('../../../assets/icon/YouTube-logo.jpg'),
+  'assets/icon/netflixlogo.0.0.jpg': require('../../../assets/icon/netflixlogo.0.0.jpg'),
+  'assets/icon/prime-video.png': require('../../../assets/icon/prime-video.png'),
+  'assets/icon/hotstar.jpg': require('../../../assets/icon/hotstar.jpg'),
+  'assets/icon/gana.png': require('../../../assets/icon/gana.png'),
+  'assets/icon/saavn.png': require('../../../assets/icon/saavn.png'),
+  'assets/icon/wynk-music.jpg': require('../../../assets/icon/wynk-music.jpg'),
+  'assets/icon/IRCTC_Logo.png': require('../../../assets/icon/IRCTC_Logo.png'),
+  'assets/icon/OYO-Rooms-Logo-.png': require('../../../assets/icon/OYO-Rooms-Logo-.png'),
+  'assets/icon/makemytrip.png': require('../../../assets/icon/makemytrip.png'),
+  'assets/icon/booking.png': require('../../../assets/icon/booking.png'),
+  'assets/icon/airbnb-transparent.png': require('../../../assets/icon/airbnb-transparent.png'),
+  'assets/icon/expedia.png': require('../../../assets/icon/expedia.png'),
+  'assets/icon/yatra.png': require('../../../assets/icon/yatra.png'),
+  'assets/icon/goibibo_india_logo.png': require('../../../assets/icon/goibibo_india_logo.png'),
+  'assets/icon/agoda.png': require('../../../assets/icon/agoda.png'),
+  'assets/icon/Easemytrip.jpg': require('../../../assets/icon/Easemytrip.jpg'),
+  'assets/icon/clear_trip.jpg': require('../../../assets/icon/clear_trip.jpg'),
+  'assets/icon/travelguru.png': require('../../../assets/icon/travelguru.png'),
+  'assets/icon/IcredibleIndia-EN-Preview.png': require('../../../assets/icon/IcredibleIndia-EN-Preview.png'),
+  'assets/icon/big-basket-new.jpg': require('../../../assets/icon/big-basket-new.jpg'),
+  'assets/icon/Swiggy-Logo-Tagline-Slogan.jpg': require('../../../assets/icon/Swiggy-Logo-Tagline-Slogan.jpg'),
+  'assets/icon/zomato-logo.png': require('../../../assets/icon/zomato-logo.png'),
+};
