@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { ean13Png, writeEan13Video } from './fixtures/barcodes.mjs';
-import { writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
-  launchWithCamera,
+  cameraBrowser,
   openApp,
+  qrCameraBrowser,
   scanPicture,
   showScannerPage,
   suiteBrowser,
@@ -53,19 +51,11 @@ async function tabOpenedBy(context, page, button) {
 }
 
 describe('codes as the world prints them', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'dwaar-code-types-'));
-  const cameraShowing = (name, write) =>
-    suiteBrowser(() => {
-      const video = join(dir, `${name}.y4m`);
-      write(video);
-      return launchWithCamera(video);
-    });
-  const productCamera = cameraShowing('product', (video) => writeEan13Video(video, product));
-  const digitsCamera = cameraShowing('digits', (video) => writeQrVideo(video, product));
-  const eventCamera = cameraShowing('event', (video) => writeQrVideo(video, event));
-  const bookmarkCamera = cameraShowing('bookmark', (video) => writeQrVideo(video, bookmark));
+  const productCamera = cameraBrowser((video) => writeEan13Video(video, product));
+  const digitsCamera = qrCameraBrowser(product);
+  const eventCamera = qrCameraBrowser(event);
+  const bookmarkCamera = qrCameraBrowser(bookmark);
   const noCamera = suiteBrowser();
-  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it("reads a product's bar code and searches the web for it in the tab", async () => {
     const { context, page } = await openApp(productCamera, { contextOptions: inIndia });

@@ -8,20 +8,18 @@ import { after, before, describe, it } from 'node:test';
 import { addOfflineSupport } from '../scripts/pwa.mjs';
 import { serve } from '../scripts/staticServer.mjs';
 import { addSecurityPolicy, hostHeaders } from '../scripts/webPolicy.mjs';
-import { writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
   baseUrl,
   contract,
   exportDir,
-  launchBrowser,
-  launchWithCamera,
   homeLive,
   liveField,
   openApp,
   pagesChunk,
   pagesChunkParts,
   pagesMadeReady,
+  qrCameraBrowser,
   showScannerPage,
   suiteBrowser,
 } from './support.mjs';
@@ -122,16 +120,7 @@ describe('installable web app', () => {
 });
 
 describe('offline', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'dwaar-offline-'));
-  const browser = suiteBrowser(() => {
-    const video = join(dir, 'scanner-qr.y4m');
-    writeQrVideo(video, scannedText);
-    return launchBrowser([
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ]);
-  });
-  after(() => rmSync(dir, { recursive: true, force: true }));
+  const browser = qrCameraBrowser(scannedText, { denyPrompts: false });
 
   it('shows the home screen and decodes a code after one visit, with the network off', async () => {
     const { context, page, offsite } = await openApp(browser, {
@@ -295,11 +284,7 @@ describe('releases and the cache', () => {
   const releaseShown = () =>
     document.querySelector('meta[name="dwaar-release"]')?.getAttribute('content') ?? null;
   const phone = { viewport: { width: 412, height: 915 } };
-  const browser = suiteBrowser(() => {
-    const video = join(dir, 'scanner-qr.y4m');
-    writeQrVideo(video, scannedText);
-    return launchWithCamera(video);
-  });
+  const browser = qrCameraBrowser(scannedText);
   let server;
   let releases;
 

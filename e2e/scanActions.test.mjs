@@ -1,22 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import QRCode from 'qrcode';
 import sharp from 'sharp';
 
 import { importTs } from '../scripts/importTs.mjs';
-import { writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
   homeLive,
-  launchWithCamera,
   openApp,
   pageScripts,
   onlyInPagesChunk,
   pagesChunk,
+  qrCameraBrowser,
   scanPicture,
   scriptsWith,
   showScannerPage,
@@ -44,19 +41,10 @@ function merchantCode(...objects) {
 }
 
 describe('scanner actions', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'dwaar-scan-actions-'));
-  /** A browser whose camera shows a code of `text`. */
-  const cameraShowing = (name, text) =>
-    suiteBrowser(() => {
-      const video = join(dir, `${name}.y4m`);
-      writeQrVideo(video, text);
-      return launchWithCamera(video);
-    });
-  const webCamera = cameraShowing('web', webCode);
-  const upiCamera = cameraShowing('upi', upiCode);
-  const riskyCamera = cameraShowing('risky', riskyCode);
+  const webCamera = qrCameraBrowser(webCode);
+  const upiCamera = qrCameraBrowser(upiCode);
+  const riskyCamera = qrCameraBrowser(riskyCode);
   const noCamera = suiteBrowser();
-  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('shows the host of a scanned web address and opens exactly it in the one tab', async () => {
     const { context, page, console: lines } = await openApp(webCamera, { contextOptions: granted });

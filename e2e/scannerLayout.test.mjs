@@ -1,18 +1,16 @@
 // The scanner page as a phone shows it: its controls, where a result's first action lands, and
 // how amounts and long codes read.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import QRCode from 'qrcode';
 
-import { writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
   instruction,
-  launchWithCamera,
   openApp,
+  qrCameraBrowser,
   scanPicture,
   showScannerPage,
   suiteBrowser,
@@ -141,18 +139,10 @@ function reach(page, name) {
 }
 
 describe('the scanner page on a phone', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'dwaar-scanner-layout-'));
-  const cameraShowing = (name, text) =>
-    suiteBrowser(() => {
-      const video = join(dir, `${name}.y4m`);
-      writeQrVideo(video, text);
-      return launchWithCamera(video);
-    });
-  const upiCamera = cameraShowing('upi', upiCode);
-  const webCamera = cameraShowing('web', longAddress);
-  const phoneCamera = cameraShowing('phone', phoneCode);
+  const upiCamera = qrCameraBrowser(upiCode);
+  const webCamera = qrCameraBrowser(longAddress);
+  const phoneCamera = qrCameraBrowser(phoneCode);
   const noCamera = suiteBrowser();
-  after(() => rmSync(dir, { recursive: true, force: true }));
 
   for (const [name, viewport] of Object.entries(phones)) {
     const landscape = viewport.width > viewport.height;

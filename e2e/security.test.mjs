@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, describe, it } from 'node:test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { describe, it } from 'node:test';
 
-import { writeQrVideo } from './fixtures/scanner-video.mjs';
-import { baseUrl, field, launchWithCamera, openApp, suiteBrowser, waitUntil } from './support.mjs';
+import { baseUrl, field, openApp, qrCameraBrowser, waitUntil } from './support.mjs';
 
 /** Records every policy violation of a page, before any of the page's own scripts runs. */
 function watchViolations() {
@@ -19,13 +15,7 @@ function watchViolations() {
 const violations = (page) => page.evaluate(() => globalThis.__violations ?? []);
 
 describe('security policy of the web app', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'dwaar-security-'));
-  const browser = suiteBrowser(() => {
-    const video = join(dir, 'security-qr.y4m');
-    writeQrVideo(video, 'https://dwaar.example/policy');
-    return launchWithCamera(video);
-  });
-  after(() => rmSync(dir, { recursive: true, force: true }));
+  const browser = qrCameraBrowser('https://dwaar.example/policy');
 
   it('is sent with the page and written into it, naming the one inline script by its hash', async () => {
     const response = await fetch(baseUrl);

@@ -8,22 +8,13 @@
 // laid out as the phone's mail view lays it out: 1024 px wide by the app's viewport script,
 // scaled to the screen.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import sharp from 'sharp';
 
 import { importTs } from '../scripts/importTs.mjs';
-import { writeQrVideo } from './fixtures/scanner-video.mjs';
-import {
-  artifacts,
-  field,
-  launchWithCamera,
-  openApp,
-  showScannerPage,
-  suiteBrowser,
-} from './support.mjs';
+import { artifacts, field, openApp, qrCameraBrowser, showScannerPage } from './support.mjs';
 
 const shot = { width: 1080, height: 1920, scale: 2.625 };
 const phone = {
@@ -66,12 +57,7 @@ async function inShot(locator) {
 }
 
 describe('store screenshots', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'dwaar-store-'));
-  const camera = suiteBrowser(() => {
-    const video = join(dir, 'code.y4m');
-    writeQrVideo(video, scannedAddress);
-    return launchWithCamera(video);
-  });
+  const camera = qrCameraBrowser(scannedAddress);
   let pageList;
   let viewportScript;
   before(async () => {
@@ -81,7 +67,6 @@ describe('store screenshots', () => {
       new URL('../src/desktop/viewportScript.ts', import.meta.url),
     ));
   });
-  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('home: the address field and the rows of shortcuts', async () => {
     const { context, page } = await openApp(camera, { contextOptions: phone });

@@ -1,6 +1,7 @@
 // Shared set-up of the browser tests: a phone-sized Chromium page on the served web export, with
 // every request that leaves the local server answered by a stub page.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before } from 'node:test';
@@ -8,6 +9,7 @@ import { chromium } from 'playwright-core';
 
 import { quietFlags } from '../scripts/chromium.mjs';
 import { importTs } from '../scripts/importTs.mjs';
+import { writeQrVideo } from './fixtures/scanner-video.mjs';
 
 /** What the build, the start-up script and the pages agree on about the page. */
 export const contract = await importTs(new URL('../src/shared/pageContract.ts', import.meta.url));
@@ -73,6 +75,25 @@ export function suiteBrowser(launch = () => launchBrowser()) {
     },
   );
 }
+
+/**
+ * A browser for the enclosing `describe` (see `suiteBrowser`) whose fake camera plays the video
+ * `write(file)` writes; the video's folder is removed after the suite. `options` go to
+ * `launchWithCamera`.
+ */
+export function cameraBrowser(write, options) {
+  const dir = mkdtempSync(join(tmpdir(), 'dwaar-camera-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+  return suiteBrowser(() => {
+    const video = join(dir, 'camera.y4m');
+    write(video);
+    return launchWithCamera(video, options);
+  });
+}
+
+/** A browser for the enclosing `describe` whose camera films a QR code of `text`. */
+export const qrCameraBrowser = (text, options) =>
+  cameraBrowser((video) => writeQrVideo(video, text), options);
 
 /**
  * A new context at a phone's size. Requests off our origin get a stub page naming the address

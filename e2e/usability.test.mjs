@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Buffer } from 'node:buffer';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import QRCode from 'qrcode';
 import sharp from 'sharp';
 
@@ -11,9 +9,9 @@ import { writeBlankVideo } from './fixtures/scanner-video.mjs';
 import {
   artifacts,
   baseUrl,
+  cameraBrowser,
   field as addressField,
   instruction,
-  launchWithCamera,
   openApp,
   scanPicture,
   showScannerPage,
@@ -513,12 +511,8 @@ for (const [face, tag, prepare] of faces) {
 }
 
 describe('every control in reach on the scanner', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'dwaar-usability-'));
-  const blankVideo = join(dir, 'blank.y4m');
-  writeBlankVideo(blankVideo);
-  after(() => rmSync(dir, { recursive: true, force: true }));
   const browser = suiteBrowser();
-  const camera = suiteBrowser(() => launchWithCamera(blankVideo));
+  const camera = cameraBrowser(writeBlankVideo);
 
   it('gives the back arrow, both scan buttons and every action of a result 48 x 48 px', async () => {
     const { context, page } = await openAt(browser, 360);
@@ -602,13 +596,9 @@ describe('every control in reach on the scanner', () => {
 });
 
 describe('errors a person can act on', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'dwaar-usability-errors-'));
-  const blankVideo = join(dir, 'blank.y4m');
-  writeBlankVideo(blankVideo);
-  after(() => rmSync(dir, { recursive: true, force: true }));
   // No fake camera: the browser finds none.
   const browser = suiteBrowser();
-  const camera = suiteBrowser(() => launchWithCamera(blankVideo));
+  const camera = cameraBrowser(writeBlankVideo);
 
   /** Each error outcome the browser can reach: how to bring it about, its text and its advice. */
   const outcomes = [

@@ -1,22 +1,17 @@
 // The installed web app's ways in: the manifest's launcher shortcuts and its share target, each a
 // start address the page reads once.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { writeQrVideo } from './fixtures/scanner-video.mjs';
 import {
   baseUrl,
   field,
   fieldFocused,
   fieldLabel,
   homeNote as noteLine,
-  launchWithCamera,
   openApp,
+  qrCameraBrowser,
   submitField,
-  suiteBrowser,
   unmatchedDrawing,
 } from './support.mjs';
 
@@ -48,18 +43,12 @@ const faces = [
 const searchKeyOpens = async (context, page) => (await submitField(context, page)).url();
 
 describe('ways in to the web app', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'dwaar-ways-in-'));
-  const browser = suiteBrowser(() => {
-    const video = join(dir, 'qr.y4m');
-    writeQrVideo(video, scannedText);
-    return launchWithCamera(video);
-  });
+  const browser = qrCameraBrowser(scannedText);
   let shortcuts;
   before(async () => {
     const manifest = await (await fetch(`${baseUrl}/manifest.json`)).json();
     shortcuts = new Map(manifest.shortcuts.map(({ name, url }) => [name, url]));
   });
-  after(() => rmSync(dir, { recursive: true, force: true }));
 
   for (const [face, options] of faces) {
     it(`"Search" starts on ${face} with the field focused, once`, async () => {
