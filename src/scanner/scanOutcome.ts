@@ -1,10 +1,9 @@
 import { FormatError, PlatformError } from './camera/scanErrors';
-import type { ScannedCode } from './camera/scanRequest';
+import type { CodeOutcome } from './camera/scanRequest';
 import { safeDisplay } from './result/safeDisplay';
 
 /** How one scan ended: the decoded code, or whatever the scan failed with. */
-export type ScanOutcome =
-  ({ readonly ok: true } & ScannedCode) | { readonly ok: false; readonly error: unknown };
+export type ScanOutcome = CodeOutcome<unknown>;
 
 /** The page's text before any scan. */
 export const initialResult = 'Scan QR Code Or BAR Code And Get Result Here !';

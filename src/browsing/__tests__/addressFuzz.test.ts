@@ -7,7 +7,7 @@ const mockOpened: string[] = [];
 jest.mock('../tab/tabTransport', () => ({
   createTabTransport: (): TabTransport => ({
     part: 'android',
-    open: (url, _settings, _items, events) => {
+    open: (url, _settings, events) => {
       mockOpened.push(url);
       events.opened();
       // Closed at once, so every run finds the tab free.
@@ -55,7 +55,7 @@ async function submit(text: string): Promise<{ opened: string[]; error: unknown 
   const browser = new BrowserTab();
   let error: unknown = null;
   try {
-    await launchUrl(browser, text, { url: '' });
+    await launchUrl(browser, text);
   } catch (caught) {
     error = caught;
   }

@@ -1,5 +1,5 @@
 import { createTabTransport } from './tabTransport';
-import type { TabMenuItem, TabOptions, TabSettingsPart, TabTransport } from './types';
+import type { TabOptions, TabSettingsPart, TabTransport } from './types';
 
 /** The message of the failure of an open request while the tab is open (or still opening). */
 export function alreadyOpenMessage(url: URL): string {
@@ -18,9 +18,6 @@ function settingsFor(
  * on the web. One object shows at most one tab at a time; subclasses hear its events.
  */
 export class BrowserTab {
-  /** The app registers no custom menu items; the list sent with each request stays empty. */
-  readonly menuItems: ReadonlyMap<number, TabMenuItem> = new Map();
-
   private readonly transport: TabTransport = createTabTransport();
   private isOpen = false;
   /** Set while a request waits for the platform, so a second one can't slip past the flag. */
@@ -105,16 +102,11 @@ export class BrowserTab {
       this.onClosed();
       this.isOpen = false;
     };
-    await this.transport.open(
-      url.href,
-      settingsFor(settings, this.transport.part),
-      [...this.menuItems.values()],
-      {
-        opened: () => this.onOpened(),
-        initialLoadCompleted: () => this.onCompletedInitialLoad(),
-        closed: close,
-      },
-    );
+    await this.transport.open(url.href, settingsFor(settings, this.transport.part), {
+      opened: () => this.onOpened(),
+      initialLoadCompleted: () => this.onCompletedInitialLoad(),
+      closed: close,
+    });
     this.isOpen = !closed;
     this.closeOpenTab = close;
   }

@@ -43,7 +43,7 @@ function moduleTransport(module: InAppTabModule, part: TabSettingsPart): TabTran
   return {
     ...(close === undefined ? {} : { close }),
     part,
-    open(url, settings, _menuItems, events) {
+    open(url, settings, events) {
       if (settings === undefined) {
         return Promise.reject(new Error('The in-app tab needs its settings'));
       }
@@ -175,7 +175,7 @@ function openOnIOS(url: string, settings: InAppTabIOSSettings, events: TabEvents
 function webBrowserTransport(part: TabSettingsPart): TabTransport {
   return {
     part,
-    open(url, settings, _menuItems, events) {
+    open(url, settings, events) {
       if (settings === undefined) {
         return Promise.reject(new Error('The in-app tab needs its settings'));
       }

@@ -20,7 +20,7 @@ export function createTabTransport(): TabTransport {
   let stillShown = () => false;
   return {
     part: null,
-    open(url, _settings, _menuItems, events) {
+    open(url, _settings, events) {
       const tab = openDetachedTab(url);
       if (tab === null) {
         return Promise.reject(new Error(`The browser refused to open a tab for ${url}`));

@@ -12,12 +12,6 @@ export interface TabOptions {
 /** Which part of {@link TabOptions} a transport takes; `null` takes none (web). */
 export type TabSettingsPart = keyof TabOptions | null;
 
-/** A custom item of the tab's menu. The app registers none, so the list sent is always empty. */
-export interface TabMenuItem {
-  readonly id: number;
-  readonly label: string;
-}
-
 /** What a transport reports about the one tab it opened. */
 export interface TabEvents {
   opened(): void;
@@ -35,7 +29,6 @@ export interface TabTransport {
   open(
     url: string,
     settings: InAppTabAndroidSettings | InAppTabIOSSettings | undefined,
-    menuItems: readonly TabMenuItem[],
     events: TabEvents,
   ): Promise<void>;
   /**

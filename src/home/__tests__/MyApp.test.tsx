@@ -79,10 +79,9 @@ describe('home screen', () => {
     fireEvent.press(screen.getByLabelText('Bing'));
     await settle();
     expect(mockOpen).toHaveBeenCalledTimes(1);
-    const [url, settings, menuItems] = mockOpen.mock.calls[0]!;
+    const [url, settings] = mockOpen.mock.calls[0]!;
     expect(url).toBe('https://www.bing.com/');
     expect(settings).toEqual(platformPart);
-    expect(menuItems).toEqual([]);
   });
 
   it.each([

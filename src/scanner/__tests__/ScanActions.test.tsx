@@ -319,7 +319,7 @@ describe('the actions', () => {
   });
 
   it("keeps the tab's already-open rule: a second Open while the tab shows is one log line", async () => {
-    mockOpen.mockImplementation(async (_url, _settings, _items, events) => events.opened());
+    mockOpen.mockImplementation(async (_url, _settings, events) => events.opened());
     await scanned('https://shop.example/');
     await tap('Open: shop.example');
     await tap('Open: shop.example');

@@ -7,9 +7,12 @@ export interface ScannedCode {
   readonly format?: CodeFormat;
 }
 
+/** How a reading ended: the code read, or what it failed with. */
+export type CodeOutcome<Failure> =
+  ({ readonly ok: true } & ScannedCode) | { readonly ok: false; readonly error: Failure };
+
 /** How a showing of the camera page ended. */
-export type CameraOutcome =
-  ({ readonly ok: true } & ScannedCode) | { readonly ok: false; readonly error: Error };
+export type CameraOutcome = CodeOutcome<Error>;
 
 /** One showing of the camera page. */
 interface ScanSession {

@@ -61,7 +61,7 @@ const mockTab: { dismiss: () => Promise<void>; events: TabEvents | null; shown: 
 jest.mock('../../browsing/tab/tabTransport', () => ({
   createTabTransport: (): TabTransport => ({
     part: 'ios',
-    open: (_url, _settings, _menuItems, events) => {
+    open: (_url, _settings, events) => {
       mockTab.events = events;
       mockTab.shown = true;
       return Promise.resolve();

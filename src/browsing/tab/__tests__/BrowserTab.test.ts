@@ -4,7 +4,6 @@ import { createTabOptions } from '../../tabOptions';
 interface Request {
   url: string;
   settings: unknown;
-  menuItems: readonly unknown[];
   events: TabEvents;
   accept(): void;
   refuse(error: Error): void;
@@ -21,9 +20,9 @@ jest.mock('../tabTransport', () => ({
     get part() {
       return fake.part;
     },
-    open: (url, settings, menuItems, events) =>
+    open: (url, settings, events) =>
       new Promise<void>((resolve, reject) => {
-        fake.requests.push({ url, settings, menuItems, events, accept: resolve, refuse: reject });
+        fake.requests.push({ url, settings, events, accept: resolve, refuse: reject });
       }),
     isShown: () => mockIsShown(),
     get close() {
@@ -67,13 +66,11 @@ beforeEach(() => {
 });
 
 describe('BrowserTab', () => {
-  it('starts closed with no menu items and sends an empty item list', async () => {
+  it('starts closed and opens the address it is given, encoded', async () => {
     const browser = new RecordingBrowser();
     expect(browser.isOpened()).toBe(false);
-    expect(browser.menuItems.size).toBe(0);
     const request = await openAccepted(browser, 'https://example.com/a b');
     expect(request.url).toBe('https://example.com/a%20b');
-    expect(request.menuItems).toEqual([]);
     expect(browser.isOpened()).toBe(true);
   });
 

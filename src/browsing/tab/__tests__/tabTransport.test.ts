@@ -220,8 +220,8 @@ describe('with our module in the binary', () => {
     const transport = modules.transport.createTabTransport();
     const settings = createTabOptions()[platformPart];
     const heard: string[] = [];
-    const opening = transport.open('https://a.example', settings, [], recordingEvents(heard));
-    void transport.open('https://b.example', settings, [], recordingEvents([]));
+    const opening = transport.open('https://a.example', settings, recordingEvents(heard));
+    void transport.open('https://b.example', settings, recordingEvents([]));
     const [a, b] = native.requests;
     a!.accept();
     await opening;
@@ -265,7 +265,6 @@ describe('without our module (Expo Go)', () => {
     void transport.open(
       'https://example.com/',
       createTabOptions()[platformPart],
-      [],
       recordingEvents([]),
     );
     const expected =
@@ -295,7 +294,7 @@ describe('expo-web-browser events', () => {
     const heard: string[] = [];
     const opening = modules.transport
       .createTabTransport()
-      .open('https://example.com/', createTabOptions().ios, [], recordingEvents(heard));
+      .open('https://example.com/', createTabOptions().ios, recordingEvents(heard));
     await expect(opening).rejects.toThrow('Another in-app tab is already shown');
     jest.runAllTimers();
     expect(heard).toEqual([]);
@@ -312,7 +311,7 @@ describe('expo-web-browser events', () => {
     const heard: string[] = [];
     const opening = modules.transport
       .createTabTransport()
-      .open('https://example.com/', createTabOptions().ios, [], recordingEvents(heard));
+      .open('https://example.com/', createTabOptions().ios, recordingEvents(heard));
     jest.advanceTimersByTime(IOS_PRESENT_WINDOW_MS);
     await opening;
     expect(heard).toEqual(['opened']);
@@ -330,7 +329,7 @@ describe('expo-web-browser events', () => {
       const heard: string[] = [];
       await modules.transport
         .createTabTransport()
-        .open('https://example.com/', createTabOptions().android, [], recordingEvents(heard));
+        .open('https://example.com/', createTabOptions().android, recordingEvents(heard));
       expect(heard).toEqual(['opened']);
       appState.send('active');
       expect(heard).toEqual(['opened']);
@@ -355,7 +354,7 @@ describe('expo-web-browser events', () => {
       const heard: string[] = [];
       const opening = modules.transport
         .createTabTransport()
-        .open('https://example.com/', createTabOptions().android, [], recordingEvents(heard));
+        .open('https://example.com/', createTabOptions().android, recordingEvents(heard));
       appState.send('background');
       answer({ type: 'opened' });
       await opening;
@@ -376,7 +375,7 @@ describe('expo-web-browser events', () => {
     const heard: string[] = [];
     const opening = modules.transport
       .createTabTransport()
-      .open('https://example.com/', createTabOptions().android, [], recordingEvents(heard));
+      .open('https://example.com/', createTabOptions().android, recordingEvents(heard));
     appState.send('background');
     await expect(opening).rejects.toThrow();
     appState.send('active');
