@@ -82,7 +82,7 @@ describe('the import rules', () => {
     [
       'a screen importing start-up, for a type only',
       'src/home/homeController.ts',
-      "import type { PaperPage } from '../app/PaperPage';\nexport type P = typeof PaperPage;\n",
+      "import type { inPaper } from '../app/PaperPage';\nexport type P = typeof inPaper;\n",
       '../app/PaperPage',
     ],
     [

@@ -11,23 +11,14 @@ import { CameraHost } from '../scanner/camera/CameraHost';
 import { PageLoading } from './PageLoading';
 import { startMetrics } from './windowMetrics';
 
-const loadPages = () => import('./pages');
-
 // The pushed pages load on first use, with the Material components they use, so their code
 // (web view, camera, decoder, component library) stays out of what the home screen needs to start.
 function lazyPage<Props extends object>(
   pick: (pages: typeof import('./pages')) => ComponentType<Props>,
 ): ComponentType<Props> {
   const Page = lazy(async () => {
-    const pages = await loadPages();
-    const Screen = pick(pages);
-    return {
-      default: (props: Props) => (
-        <pages.PaperPage>
-          <Screen {...props} />
-        </pages.PaperPage>
-      ),
-    };
+    const pages = await import('./pages');
+    return { default: pages.inPaper(pick(pages)) };
   });
   return function LazyPage(props: Props): ReactElement {
     return (

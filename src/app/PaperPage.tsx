@@ -1,14 +1,19 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '../shared/theme';
 import { paperSettings } from './paperSettings';
 
-/** Gives a pushed page the app's Material theme. Loaded with the page, not at start-up. */
-export function PaperPage({ children }: { children: ReactNode }): ReactElement {
-  return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      {children}
-    </PaperProvider>
-  );
+/**
+ * `Screen` as a pushed page shows it, in the app's Material theme with the glyphs each platform
+ * draws. Loaded with the page, not at start-up.
+ */
+export function inPaper<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
+  return function PaperPage(props: Props): ReactElement {
+    return (
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <Screen {...props} />
+      </PaperProvider>
+    );
+  };
 }

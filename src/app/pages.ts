@@ -2,4 +2,4 @@
 // apart, the bundler would move what they share into a common chunk.
 export { default as DesktopModeScreen } from '../desktop/DesktopModeScreen';
 export { default as QRScannerScreen } from '../scanner/QRScannerScreen';
-export { PaperPage } from './PaperPage';
+export { inPaper } from './PaperPage';

@@ -1,6 +1,5 @@
+import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactElement } from 'react';
-
-import { registerRoot } from './registerRoot';
 
 let shown: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -23,7 +22,7 @@ function RootHost(): ReactElement | null {
  * root as soon as the bundle has run. The root shows nothing until `show` gives it the app.
  */
 export function mountRootHost(): { show(element: ReactElement): void } {
-  registerRoot(RootHost);
+  registerRootComponent(RootHost);
   return {
     show(element) {
       shown = element;

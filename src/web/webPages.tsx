@@ -8,7 +8,7 @@ import type {
   ScreenProps,
 } from '../navigation/pageList';
 import QRScannerScreen from '../scanner/QRScannerScreen';
-import { PaperPage } from '../app/PaperPage';
+import { inPaper } from '../app/PaperPage';
 
 interface WebPage<Name extends PageName> {
   readonly screen: ComponentType<ScreenProps<Name>>;
@@ -19,16 +19,6 @@ interface WebPage<Name extends PageName> {
    * every page so.
    */
   readonly readyAhead?: undefined extends RootStackParamList[Name] ? true : never;
-}
-
-function inPaper<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
-  return function PaperScreen(props: Props): ReactElement {
-    return (
-      <PaperPage>
-        <Screen {...props} />
-      </PaperPage>
-    );
-  };
 }
 
 /**
