@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import {
   artifacts,
   field as addressField,
+  iconsShown,
   openApp,
   pageScripts,
   onlyInPagesChunk,
@@ -49,11 +50,7 @@ describe('home screen', () => {
     for (const name of ['Gmail', 'Scanner', 'More apps', 'Google', 'Zomato']) {
       assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
     }
-    await page.waitForFunction(
-      () =>
-        [...document.images].length >= 41 &&
-        [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-    );
+    await iconsShown(page);
     await page.screenshot({ path: join(artifacts, 'home.png') });
     await context.close();
   });

@@ -14,6 +14,7 @@ import {
   contract,
   exportDir,
   homeLive,
+  iconsShown,
   liveField,
   openApp,
   pagesChunk,
@@ -144,12 +145,7 @@ describe('offline', () => {
     assert.equal(await headings.count(), headingCount);
     await page.getByRole('button', { name: 'Zomato', exact: true }).waitFor();
     assert.equal(await page.getByRole('button').count(), iconCount);
-    await page.waitForFunction(
-      (count) =>
-        document.images.length >= count &&
-        [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-      iconCount,
-    );
+    await iconsShown(page);
 
     await page.getByRole('button', { name: 'Scanner', exact: true }).click();
     await page.getByText('Scan QR Code Or BAR Code And Get Result Here !').waitFor();

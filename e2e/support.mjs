@@ -252,6 +252,15 @@ export const unmatchedDrawing = (context) =>
 /** Waits until the home screen is live: the drawing wired, or React's drawn. */
 export const homeLive = (page) => page.locator(liveField).waitFor();
 
+/** Waits until the home screen's 41 icons are loaded and drawn, none broken. */
+export const iconsShown = (page) =>
+  page.waitForFunction(
+    (count) =>
+      document.images.length >= count &&
+      [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+    41,
+  );
+
 /** Waits until the pages are made ready ahead. */
 export const pagesMadeReady = (page, timeout) =>
   page.locator(pagesReady).waitFor({ state: 'attached', timeout });
