@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import type { AppRequestDispatcher } from '../waysIn/appRequest';
 import { MyApp } from '../home/MyApp';
 import type { PageComponents } from '../navigation/pageList';
@@ -35,13 +34,7 @@ const pages: PageComponents = {
 };
 
 /** The application root: the theme and the stack of pages, with the home page at the bottom. */
-export function AppRoot({
-  browser,
-  requests,
-}: {
-  browser: MyChromeSafariBrowser;
-  requests?: AppRequestDispatcher;
-}): ReactElement {
+export function AppRoot({ requests }: { requests?: AppRequestDispatcher }): ReactElement {
   const [metrics] = useState(startMetrics);
   // The camera's host and the status bar's style come just after the home screen's first
   // commit, with the stack (see PageStack): the first frame needs neither, and their modules
@@ -54,7 +47,7 @@ export function AppRoot({
   // Each platform's stack takes what it reads from these: the browser's also shows the loading
   // page.
   const stack = {
-    home: <MyApp browser={browser} requests={requests} />,
+    home: <MyApp requests={requests} />,
     pages,
     loading: <PageLoading />,
   };

@@ -51,7 +51,6 @@ export async function main(): Promise<void> {
   if (__DEV__) {
     await startupCall('Web contents debugging switch', () => setWebContentsDebuggingEnabled(true));
   }
-  const browser = new MyChromeSafariBrowser();
-  provideRunTab(browser);
-  host.show(<AppRoot browser={browser} requests={requests} />);
+  provideRunTab(new MyChromeSafariBrowser());
+  host.show(<AppRoot requests={requests} />);
 }

@@ -144,7 +144,7 @@ function startLive(): void {
   if (drawn.kind === 'mismatch') {
     debugLog(`The drawn home screen is not wired (${drawn.reason}); showing the app's own`);
   }
-  showAppsOwnHome(browser, request);
+  showAppsOwnHome(request);
 }
 
 /** What the page says when the app's own home screen could not load, and as it tries again. */
@@ -156,12 +156,12 @@ const HOME_RETRYING_NOTE = 'Loading the app again. Wait a moment.';
  * fails, or takes too long, leaves a note with a button that loads it
  * afresh; the request waits for it.
  */
-function showAppsOwnHome(browser: MyChromeSafariBrowser, request: AppRequest | null): void {
+function showAppsOwnHome(request: AppRequest | null): void {
   let note: RetryNote | null = null;
   const home = appsOwnHome({
     show: (app) => {
       note?.element.remove();
-      app.showReactHome(browser, request);
+      app.showReactHome(request);
     },
     onFailure: () => {
       note ??= retryNote(() => {

@@ -1,7 +1,7 @@
 import { createRef, useEffect, useState, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { BrowserTab } from '../browsing/tab/BrowserTab';
+import { runTab } from '../browsing/runTab';
 import { popToHome } from '../navigation/PageNavigator';
 import { pushPage } from '../navigation/PageStack';
 import { md3 } from '../shared/colors';
@@ -20,13 +20,7 @@ import { ShortcutRow } from './rows/ShortcutRow';
  * What they do is the home controller's. Given `requests`, it carries out what the app is asked
  * from outside (launcher shortcuts, shares) while it is up.
  */
-export function MyApp({
-  browser,
-  requests,
-}: {
-  browser: BrowserTab;
-  requests?: AppRequests;
-}): ReactElement {
+export function MyApp({ requests }: { requests?: AppRequests }): ReactElement {
   const [note, setNote] = useState<string | null>(null);
   // Made once, for as long as the screen is up: the controller and the field handle it reaches.
   const [{ field, home }] = useState(() => {
@@ -40,7 +34,12 @@ export function MyApp({
       },
       // Browsers block a tab that no tap opened. The stack's module is reached only when the
       // home is asked for: on a phone it runs with the stack, after the home's first frame.
-      { browser, pushPage, showHome: () => popToHome(), tapNeeded: Platform.OS === 'web' },
+      {
+        browser: runTab(),
+        pushPage,
+        showHome: () => popToHome(),
+        tapNeeded: Platform.OS === 'web',
+      },
     );
     return { field, home };
   });

@@ -10,7 +10,6 @@ import {
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { MyChromeSafariBrowser } from '../browsing/MyChromeSafariBrowser';
 import type { AppRequest } from '../waysIn/homeRequest';
 import { MyApp } from '../home/MyApp';
 import type { PageRequest } from '../navigation/pageList';
@@ -155,12 +154,12 @@ export function showPagesOver(drawing: HTMLElement, request: PageRequest): void 
  * Shows the app's own home screen in place of whatever the page shows; it carries out `request`,
  * the start address's, once it is up.
  */
-export function showReactHome(browser: MyChromeSafariBrowser, request: AppRequest | null): void {
+export function showReactHome(request: AppRequest | null): void {
   mounted = true;
   const requests = createAppRequestDispatcher();
   requests.request(request);
   document.getElementById(ROOT_ID)?.replaceChildren();
-  registerRootComponent(() => <WebRoot home={<MyApp browser={browser} requests={requests} />} />);
+  registerRootComponent(() => <WebRoot home={<MyApp requests={requests} />} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
 
-const mockShown: ReactElement<{ browser?: unknown }>[] = [];
+import type { BrowserTab } from '../tab/BrowserTab';
+
+/** The tab object each page would find when the root is shown. */
+const mockTabsAtShow: BrowserTab[] = [];
 
 jest.mock('../../app/rootHost', () => ({
   mountRootHost: () => ({
-    show: (root: ReactElement<{ browser?: unknown }>) => mockShown.push(root),
+    show: (_root: ReactElement) => mockTabsAtShow.push(jest.requireActual('../runTab').runTab()),
   }),
 }));
 jest.mock('../../app/webContentsDebugging', () => ({
@@ -12,6 +15,7 @@ jest.mock('../../app/webContentsDebugging', () => ({
 }));
 
 import { main } from '../../app/main';
+import { MyChromeSafariBrowser } from '../MyChromeSafariBrowser';
 import { runTab } from '../runTab';
 
 describe('runTab', () => {
@@ -19,10 +23,10 @@ describe('runTab', () => {
     expect(() => runTab()).toThrow('The in-app tab is not set up yet');
   });
 
-  it("is the run's one tab object, the one start-up gives the home page", async () => {
+  it("is the run's one tab object, provided before the root that every page reads it in", async () => {
     await main();
-    expect(mockShown).toHaveLength(1);
-    expect(mockShown[0]?.props.browser).toBeDefined();
-    expect(runTab()).toBe(mockShown[0]?.props.browser);
+    expect(mockTabsAtShow).toHaveLength(1);
+    expect(mockTabsAtShow[0]).toBeInstanceOf(MyChromeSafariBrowser);
+    expect(runTab()).toBe(mockTabsAtShow[0]);
   });
 });

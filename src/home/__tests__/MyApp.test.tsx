@@ -27,6 +27,7 @@ jest.mock('../rows/ShortcutButton', () => {
 });
 
 import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
+import { provideRunTab } from '../../browsing/runTab';
 import { createTabOptions } from '../../browsing/tabOptions';
 import { AppRoot } from '../../app/AppRoot';
 import { navigationRef } from '../../navigation/PageNavigator';
@@ -42,7 +43,8 @@ const platformPart =
 
 function renderHome() {
   const browser = new MyChromeSafariBrowser();
-  render(<AppRoot browser={browser} />);
+  provideRunTab(browser);
+  render(<AppRoot />);
   return browser;
 }
 

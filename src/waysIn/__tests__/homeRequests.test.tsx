@@ -33,6 +33,7 @@ jest.mock('../../scanner/camera/scanRequest', () => {
 
 import { resolveAddress } from '../../browsing/resolveAddress';
 import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
+import { provideRunTab } from '../../browsing/runTab';
 import { gmailAddress } from '../../home/catalog/catalog';
 import { HIDDEN_CHARACTERS_NOTE } from '../../home/homeController';
 import { navigationRef } from '../../navigation/PageNavigator';
@@ -57,7 +58,8 @@ function resolveText(raw: string): AppRequest {
 }
 
 async function renderApp(requests: AppRequestDispatcher) {
-  render(<AppRoot browser={new MyChromeSafariBrowser()} requests={requests} />);
+  provideRunTab(new MyChromeSafariBrowser());
+  render(<AppRoot requests={requests} />);
   await settle();
 }
 
