@@ -21,7 +21,7 @@ const resolvedExtensions = platformOrder.flatMap((platform) =>
  * make a loop waiting to happen. (Type-only imports count here; the loop rule skips them.)
  */
 const layers = [
-  ['src/app', 'src/web'],
+  ['src/root', 'src/web'],
   ['src/home', 'src/desktop', 'src/scanner'],
   ['src/waysIn'],
   ['src/navigation'],

@@ -18,7 +18,7 @@ if (process.env.NODE_ENV === 'production') {
 }
 
 // The pages draw the component library's glyphs themselves, as outlines in the browser and as
-// images on the phones (src/app/paperSettings*.tsx), so the library's fallback to the icon
+// images on the phones (src/root/paperSettings*.tsx), so the library's fallback to the icon
 // font, which it requires whether or not it is used (by either name; Expo maps the second to the
 // first), is left out everywhere: the font is 1.3 MB, and its glyph map 186 KB of code.
 const unusedIconFont = new Set([

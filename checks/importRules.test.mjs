@@ -82,8 +82,8 @@ describe('the import rules', () => {
     [
       'a screen importing start-up, for a type only',
       'src/home/homeController.ts',
-      "import type { inPaper } from '../app/PaperPage';\nexport type P = typeof inPaper;\n",
-      '../app/PaperPage',
+      "import type { inPaper } from '../root/PaperPage';\nexport type P = typeof inPaper;\n",
+      '../root/PaperPage',
     ],
     [
       "a screen importing the web's loading, which stands with start-up, for a type only",

@@ -192,7 +192,7 @@ describe('the dev server', () => {
       assert.equal(response.status, 200);
       const bundle = await response.text();
       assert.doesNotThrow(() => new Script(bundle), 'the bundle does not parse as JavaScript');
-      assert.ok(bundle.includes('"src/app/main.tsx"'), 'the bundle has no phone start-up');
+      assert.ok(bundle.includes('"src/root/main.tsx"'), 'the bundle has no phone start-up');
       assert.ok(!bundle.includes('devServerClient'), "the bundle holds the browser's dev client");
       // The pushed pages come in bundles of their own, served when first imported. There the
       // component library's glyphs are images of their own, and no font is registered: a font
@@ -200,7 +200,7 @@ describe('the dev server', () => {
       const lazyBundles = [...bundle.matchAll(/"(\/[^"]+\.bundle\?[^"]+)"/g)].map(
         (match) => match[1],
       );
-      assert.ok(lazyBundles.some((path) => path.startsWith('/src/app/pages.bundle?')));
+      assert.ok(lazyBundles.some((path) => path.startsWith('/src/root/pages.bundle?')));
       const all = [
         bundle,
         ...(await Promise.all(

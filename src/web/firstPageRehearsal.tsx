@@ -8,7 +8,7 @@ import {
 
 import type { PageComponents, PageName, PageRequest } from '../navigation/pageList';
 import { PageNavigator } from '../navigation/PageNavigator';
-import { startMetrics } from '../app/windowMetrics';
+import { startMetrics } from '../root/windowMetrics';
 import { pageAhead, pagesReadyAhead } from './webPages';
 
 // The browser compiles a function the first time it runs, and a page (the scanner's), its header

@@ -1,48 +1,15 @@
 import { registerRootComponent } from 'expo';
-import {
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { startTransition, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRequest } from '../waysIn/homeRequest';
 import { MyApp } from '../home/MyApp';
 import type { PageRequest } from '../navigation/pageList';
-import { PageStack, pushPage } from '../navigation/PageStack.web';
-import { LIVE_ATTRIBUTE, PAGES_READY_ATTRIBUTE, ROOT_ID } from '../shared/pageContract';
-import { CameraHost } from '../scanner/camera/CameraHost';
+import { pushPage } from '../navigation/PageStack.web';
+import { PAGES_READY_ATTRIBUTE, ROOT_ID } from '../shared/pageContract';
 import { createAppRequestDispatcher } from '../waysIn/appRequest';
 import { rehearseFirstPage } from './firstPageRehearsal';
-import { webScreens } from './webPages';
-import { PageLoading } from '../app/PageLoading';
-import { startMetrics } from '../app/windowMetrics';
-
-interface WebRootProps {
-  home: ReactElement;
-  /** A root made ahead of the first page: its stack is mounted at once, with no page on it. */
-  ahead?: boolean;
-  onMounted?: () => void;
-}
-
-/** The root: the page stack over `home`, and the camera over both. */
-function WebRoot({ home, ahead, onMounted }: WebRootProps): ReactElement {
-  const [metrics] = useState(startMetrics);
-  useEffect(() => {
-    document.getElementById(ROOT_ID)?.setAttribute(LIVE_ATTRIBUTE, '');
-    onMounted?.();
-  }, [onMounted]);
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PageStack home={home} pages={webScreens} loading={<PageLoading />} mountedAhead={ahead} />
-      <CameraHost />
-    </SafeAreaProvider>
-  );
-}
+import { AppRoot } from '../root/AppRoot';
 
 /** The stack's bottom layer, once mounted, and the drawing to move into it, once given. */
 let homeLayer: HTMLElement | null = null;
@@ -116,7 +83,7 @@ export async function prepareFirstPage(
       'main',
       () =>
         function PreparedRoot(): ReactElement {
-          return <WebRoot home={<DrawnHomeLayer />} ahead onMounted={resolve} />;
+          return <AppRoot home={<DrawnHomeLayer />} ahead onMounted={resolve} />;
         },
     );
     startTransition(() => {
@@ -145,7 +112,7 @@ export function showPagesOver(drawing: HTMLElement, request: PageRequest): void 
   } else {
     // The root element takes the app; the drawing comes back inside it, as the stack's home page.
     drawing.remove();
-    registerRootComponent(() => <WebRoot home={<DrawnHomeLayer />} />);
+    registerRootComponent(() => <AppRoot home={<DrawnHomeLayer />} />);
   }
   moveDrawingIn(drawing);
 }
@@ -159,7 +126,7 @@ export function showReactHome(request: AppRequest | null): void {
   const requests = createAppRequestDispatcher();
   requests.request(request);
   document.getElementById(ROOT_ID)?.replaceChildren();
-  registerRootComponent(() => <WebRoot home={<MyApp requests={requests} />} />);
+  registerRootComponent(() => <AppRoot home={<MyApp requests={requests} />} />);
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import type {
   ScreenProps,
 } from '../navigation/pageList';
 import QRScannerScreen from '../scanner/QRScannerScreen';
-import { inPaper } from '../app/PaperPage';
+import { inPaper } from '../root/PaperPage';
 
 interface WebPage<Name extends PageName> {
   readonly screen: ComponentType<ScreenProps<Name>>;

@@ -5,16 +5,16 @@ import type { BrowserTab } from '../tab/BrowserTab';
 /** The tab object each page would find when the root is shown. */
 const mockTabsAtShow: BrowserTab[] = [];
 
-jest.mock('../../app/rootHost', () => ({
+jest.mock('../../root/rootHost', () => ({
   mountRootHost: () => ({
     show: (_root: ReactElement) => mockTabsAtShow.push(jest.requireActual('../runTab').runTab()),
   }),
 }));
-jest.mock('../../app/webContentsDebugging', () => ({
+jest.mock('../../root/webContentsDebugging', () => ({
   setWebContentsDebuggingEnabled: () => Promise.resolve(),
 }));
 
-import { main } from '../../app/main';
+import { main } from '../../root/main';
 import { MyChromeSafariBrowser } from '../MyChromeSafariBrowser';
 import { runTab } from '../runTab';
 

@@ -29,7 +29,8 @@ jest.mock('../rows/ShortcutButton', () => {
 import { MyChromeSafariBrowser } from '../../browsing/MyChromeSafariBrowser';
 import { provideRunTab } from '../../browsing/runTab';
 import { createTabOptions } from '../../browsing/tabOptions';
-import { AppRoot } from '../../app/AppRoot';
+import { AppRoot } from '../../root/AppRoot';
+import { MyApp } from '../MyApp';
 import { navigationRef } from '../../navigation/PageNavigator';
 import { openLink } from '../../links/linkHandler';
 import { settle } from '../../testing/renderOnPhone';
@@ -44,7 +45,7 @@ const platformPart =
 function renderHome() {
   const browser = new MyChromeSafariBrowser();
   provideRunTab(browser);
-  render(<AppRoot />);
+  render(<AppRoot home={<MyApp />} />);
   return browser;
 }
 

@@ -45,7 +45,8 @@ import {
   type AppRequestDispatcher,
 } from '../appRequest';
 import type { AppRequest } from '../homeRequest';
-import { AppRoot } from '../../app/AppRoot';
+import { AppRoot } from '../../root/AppRoot';
+import { MyApp } from '../../home/MyApp';
 
 const field = () => screen.getByLabelText('Search Google Or Enter URL');
 const route = () => navigationRef.getCurrentRoute();
@@ -59,7 +60,7 @@ function resolveText(raw: string): AppRequest {
 
 async function renderApp(requests: AppRequestDispatcher) {
   provideRunTab(new MyChromeSafariBrowser());
-  render(<AppRoot requests={requests} />);
+  render(<AppRoot home={<MyApp requests={requests} />} />);
   await settle();
 }
 

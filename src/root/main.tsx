@@ -3,6 +3,7 @@ import { provideRunTab } from '../browsing/runTab';
 import { debugLog } from '../shared/log';
 import { describeFailure } from '../shared/runTask';
 import { createAppRequestDispatcher } from '../waysIn/appRequest';
+import { MyApp } from '../home/MyApp';
 import { AppRoot } from './AppRoot';
 import { listenForLaunchRequests } from '../waysIn/launchRequests';
 import { mountRootHost } from './rootHost';
@@ -52,5 +53,5 @@ export async function main(): Promise<void> {
     await startupCall('Web contents debugging switch', () => setWebContentsDebuggingEnabled(true));
   }
   provideRunTab(new MyChromeSafariBrowser());
-  host.show(<AppRoot requests={requests} />);
+  host.show(<AppRoot home={<MyApp requests={requests} />} />);
 }

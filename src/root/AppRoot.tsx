@@ -2,12 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppRequestDispatcher } from '../waysIn/appRequest';
-import { MyApp } from '../home/MyApp';
 import type { PageComponents } from '../navigation/pageList';
 import { PageStack } from '../navigation/PageStack';
 import { CameraHost } from '../scanner/camera/CameraHost';
 import { PageLoading } from './PageLoading';
+import type { AppRootProps } from './types';
 import { startMetrics } from './windowMetrics';
 
 // The pushed pages load on first use, with the Material components they use, so their code
@@ -33,8 +32,11 @@ const pages: PageComponents = {
   QRScanner: lazyPage((module) => module.QRScannerScreen),
 };
 
-/** The application root: the theme and the stack of pages, with the home page at the bottom. */
-export function AppRoot({ requests }: { requests?: AppRequestDispatcher }): ReactElement {
+/**
+ * The phones' root: the safe area and the stack of pages over `home`, the camera's host and the
+ * status bar just after.
+ */
+export function AppRoot({ home }: AppRootProps): ReactElement {
   const [metrics] = useState(startMetrics);
   // The camera's host and the status bar's style come just after the home screen's first
   // commit, with the stack (see PageStack): the first frame needs neither, and their modules
@@ -44,13 +46,9 @@ export function AppRoot({ requests }: { requests?: AppRequestDispatcher }): Reac
     const show = setTimeout(() => setFirstFrameShown(true), 0);
     return () => clearTimeout(show);
   }, []);
-  // Each platform's stack takes what it reads from these: the browser's also shows the loading
-  // page.
-  const stack = {
-    home: <MyApp requests={requests} />,
-    pages,
-    loading: <PageLoading />,
-  };
+  // Each platform's stack takes what it reads from these (each platform's checker sees this file
+  // with its own stack): the browser's also shows the loading page.
+  const stack = { home, pages, loading: <PageLoading /> };
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PageStack {...stack} />
