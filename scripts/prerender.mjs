@@ -65,7 +65,9 @@ async function focusRingRule() {
  * the browser's own press (before the script runs).
  */
 async function pressedTileRule() {
-  const { pressedTileWash } = await importTs(new URL('../src/home/rows/tileLook.ts', import.meta.url));
+  const { pressedTileWash } = await importTs(
+    new URL('../src/home/rows/tileLook.ts', import.meta.url),
+  );
   const { PRESSED_ATTRIBUTE } = await importTs(
     new URL('../src/home/rows/tilePresses.ts', import.meta.url),
   );
