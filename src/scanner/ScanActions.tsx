@@ -4,7 +4,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { PaperGlyphName } from '../shared/paperGlyphs';
 import { runTask } from '../shared/runTask';
-import { withAddressBreaks } from './result/safeDisplay';
+import { withAddressBreaks } from './result/parsing/safeDisplay';
 import type { CodeFormat } from './result/codeFormat';
 import { runScanAction } from './runScanAction';
 import { describeScan, type ScanAction, type ScanSource } from './scanActions';

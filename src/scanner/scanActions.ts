@@ -3,9 +3,9 @@ import { eventTimeText } from './result/calendar';
 import { callablePhone } from './result/contact';
 import { classifyScan } from './result/classify';
 import type { CodeFormat } from './result/codeFormat';
-import { safeDisplay } from './result/safeDisplay';
+import { safeDisplay } from './result/parsing/safeDisplay';
 import type { CalendarDay, MandateRecurrence, ScanResult } from './result/scanResult';
-import { emailWarnings, paymentAlerts, phoneWarnings } from './result/warnings';
+import { emailWarnings, paymentAlerts, phoneWarnings } from './result/parsing/warnings';
 
 /** What one button of the action area does; `value` is what it hands on. */
 export type ScanTask =

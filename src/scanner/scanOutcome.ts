@@ -1,6 +1,6 @@
 import { FormatError, PlatformError } from './camera/scanErrors';
 import type { CodeOutcome } from './camera/scanRequest';
-import { safeDisplay } from './result/safeDisplay';
+import { safeDisplay } from './result/parsing/safeDisplay';
 
 /** How one scan ended: the decoded code, or whatever the scan failed with. */
 export type ScanOutcome = CodeOutcome<unknown>;

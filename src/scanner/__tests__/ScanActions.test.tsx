@@ -26,7 +26,7 @@ import { FormatError } from '../camera/scanErrors';
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { QRApp } from '../QRApp';
 import { theme } from '../../shared/theme';
-import { paymentAlerts, webWarnings } from '../result/warnings';
+import { paymentAlerts, webWarnings } from '../result/parsing/warnings';
 import { ScanActions } from '../ScanActions';
 
 const copy = jest.mocked(setStringAsync);

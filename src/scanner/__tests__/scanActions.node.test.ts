@@ -1,13 +1,13 @@
-import { crc16 } from '../result/crc16';
+import { crc16 } from '../result/parsing/crc16';
 import { maxCodeLength } from '../result/classify';
-import { displayLimit } from '../result/safeDisplay';
+import { displayLimit } from '../result/parsing/safeDisplay';
 import {
   emailWarnings,
   paymentAlerts,
   paymentRefusals,
   phoneWarnings,
   webWarnings,
-} from '../result/warnings';
+} from '../result/parsing/warnings';
 import { describeScan, type ScanAction, type ScanField, type ScanSource } from '../scanActions';
 
 const address = (value: string): ScanField => ({ label: 'Address', value, address: true });

@@ -1,5 +1,5 @@
 import { FormatError, PlatformError } from '../camera/scanErrors';
-import { displayLimit } from '../result/safeDisplay';
+import { displayLimit } from '../result/parsing/safeDisplay';
 import { blockText, resultFor, type ScanOutcome } from '../scanOutcome';
 
 const failed = (error: unknown): ScanOutcome => ({ ok: false, error });

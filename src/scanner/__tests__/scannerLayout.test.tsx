@@ -9,7 +9,7 @@ jest.mock('../../shared/log', () => ({ debugLog: jest.fn() }));
 
 import { renderOnPhone, settle } from '../../testing/renderOnPhone';
 import { theme } from '../../shared/theme';
-import { paymentAlerts } from '../result/warnings';
+import { paymentAlerts } from '../result/parsing/warnings';
 import { QRApp } from '../QRApp';
 
 /** What the tests read of a drawn element (the renderer ships no types of its own). */

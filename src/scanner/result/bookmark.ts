@@ -1,6 +1,6 @@
-import { codeFields, givenTwice, unescaped } from './codeFields';
+import { codeFields, givenTwice, unescaped } from './parsing/codeFields';
 import { plainText, type ScanResult, type WebResult } from './scanResult';
-import { filled, splitOnce, startsWithIgnoringCase } from './text';
+import { filled, splitOnce, startsWithIgnoringCase } from './parsing/text';
 import { webAddress } from './web';
 
 /**

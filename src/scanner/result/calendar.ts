@@ -4,9 +4,9 @@ import {
   textValue,
   unfoldedLines,
   type ContentLine,
-} from './contentLines';
+} from './parsing/contentLines';
 import { plainText, type EventTime, type ScanResult } from './scanResult';
-import { filled, trimmed } from './text';
+import { filled, trimmed } from './parsing/text';
 
 const daysInMonth = (year: number, month: number) =>
   new Date(Date.UTC(year, month, 0)).getUTCDate();

@@ -10,7 +10,7 @@ import { place } from './place';
 import { isProductFormat, productCode } from './productCode';
 import { plainText, type ScanResult } from './scanResult';
 import { sms, smsTo } from './sms';
-import { startsWithIgnoringCase, trimmed } from './text';
+import { startsWithIgnoringCase, trimmed } from './parsing/text';
 import { upiMandate, upiPayment } from './upi';
 import { webAddress } from './web';
 import { wifiNetwork } from './wifi';

@@ -1,5 +1,5 @@
 import { linkedSite } from './bookmark';
-import { codeFields, splitEscaped, unescaped, type CodeFields } from './codeFields';
+import { codeFields, splitEscaped, unescaped, type CodeFields } from './parsing/codeFields';
 import {
   blockLines,
   contentLine,
@@ -7,11 +7,11 @@ import {
   textValue,
   unfoldedLines,
   type ContentLine,
-} from './contentLines';
+} from './parsing/contentLines';
 import { emailAddress, mailAction } from './email';
 import { dialString, isServiceCode, phoneNumber } from './phone';
 import { plainText, type ContactPhone, type ScanResult, type WebResult } from './scanResult';
-import { filled, percentDecoded, present, splitOnce, startsWithIgnoringCase } from './text';
+import { filled, percentDecoded, present, splitOnce, startsWithIgnoringCase } from './parsing/text';
 
 /** What a card says of a person or business, as the scanner page shows it. */
 interface Card {

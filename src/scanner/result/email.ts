@@ -1,8 +1,8 @@
-import { codeFields, givenTwice, unescaped } from './codeFields';
-import { onlyValue, queryFields, type QueryFields } from './query';
-import { hasHiddenCharacters } from './safeDisplay';
+import { codeFields, givenTwice, unescaped } from './parsing/codeFields';
+import { onlyValue, queryFields, type QueryFields } from './parsing/query';
+import { hasHiddenCharacters } from './parsing/safeDisplay';
 import { plainText, type ScanResult } from './scanResult';
-import { encoded, filled, percentDecoded, splitOnce, trimmed } from './text';
+import { encoded, filled, percentDecoded, splitOnce, trimmed } from './parsing/text';
 
 const maxEmailLength = 254;
 /**

@@ -1,8 +1,8 @@
-import { crc16 } from './crc16';
+import { crc16 } from './parsing/crc16';
 import { refused, type ScanResult } from './scanResult';
-import { filled } from './text';
+import { filled } from './parsing/text';
 import { amountOf, paymentAddress, visible } from './upi';
-import { merchantRefusals } from './warnings';
+import { merchantRefusals } from './parsing/warnings';
 
 /**
  * Merchant-presented codes of EMVCo's format, which Bharat QR follows: data objects of a

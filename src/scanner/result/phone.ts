@@ -1,5 +1,5 @@
 import { plainText, type ScanResult } from './scanResult';
-import { filled, percentDecoded, splitOnce } from './text';
+import { filled, percentDecoded, splitOnce } from './parsing/text';
 
 const maxPhoneLength = 64;
 

@@ -1,6 +1,6 @@
-import { onlyValue, queryFields } from './query';
+import { onlyValue, queryFields } from './parsing/query';
 import { plainText, type ScanResult } from './scanResult';
-import { encoded, filled, splitOnce } from './text';
+import { encoded, filled, splitOnce } from './parsing/text';
 
 const coordinate = /^[+-]?[0-9]+(\.[0-9]+)?$/;
 

@@ -1,7 +1,7 @@
 import { dialString, phoneNumber } from './phone';
-import { onlyValue, queryFields } from './query';
+import { onlyValue, queryFields } from './parsing/query';
 import { plainText, type ScanResult } from './scanResult';
-import { encoded, filled, percentDecoded, splitOnce } from './text';
+import { encoded, filled, percentDecoded, splitOnce } from './parsing/text';
 
 function smsAction(numbers: readonly string[], body?: string): string {
   const query = body === undefined ? '' : `?body=${encoded(body)}`;

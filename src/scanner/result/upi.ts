@@ -1,5 +1,5 @@
-import { onlyValue, parseQuery, type QueryFields } from './query';
-import { hasHiddenCharacters } from './safeDisplay';
+import { onlyValue, parseQuery, type QueryFields } from './parsing/query';
+import { hasHiddenCharacters } from './parsing/safeDisplay';
 import {
   plainText,
   refused,
@@ -8,8 +8,8 @@ import {
   type MandateRecurrence,
   type ScanResult,
 } from './scanResult';
-import { encoded, filled, splitOnce } from './text';
-import { paymentRefusals } from './warnings';
+import { encoded, filled, splitOnce } from './parsing/text';
+import { paymentRefusals } from './parsing/warnings';
 
 const paymentAddressPattern = /^[a-z0-9][a-z0-9._-]{0,255}@[a-z][a-z0-9.-]{1,63}$/i;
 const paymentAmount = /^(0|[1-9][0-9]*)(\.[0-9]{1,2})?$/;

@@ -1,8 +1,8 @@
 import { toASCII, toUnicode } from 'punycode/';
 
-import { hasHiddenCharacters } from './safeDisplay';
+import { hasHiddenCharacters } from './parsing/safeDisplay';
 import { plainText, type ScanResult } from './scanResult';
-import { webWarnings } from './warnings';
+import { webWarnings } from './parsing/warnings';
 
 const maxHostLength = 253;
 const maxLabelLength = 63;

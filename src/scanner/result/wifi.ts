@@ -1,4 +1,4 @@
-import { codeFields, givenTwice, unescaped } from './codeFields';
+import { codeFields, givenTwice, unescaped } from './parsing/codeFields';
 import { plainText, type ScanResult, type WifiSecurity } from './scanResult';
 
 /** A Wi-Fi name or password: double quotes around it mark a text that would read as hex. */

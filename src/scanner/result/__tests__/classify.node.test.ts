@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { classifyScan, maxCodeLength } from '../classify';
 import type { CodeFormat } from '../codeFormat';
 import { isServiceCode } from '../phone';
-import { hasHiddenCharacters } from '../safeDisplay';
+import { hasHiddenCharacters } from '../parsing/safeDisplay';
 import type { ScanResult } from '../scanResult';
 
 const text: ScanResult = { kind: 'text' };

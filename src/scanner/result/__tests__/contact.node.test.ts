@@ -1,6 +1,6 @@
 import { classifyScan } from '../classify';
 import type { ScanResult, WebResult } from '../scanResult';
-import { webWarnings } from '../warnings';
+import { webWarnings } from '../parsing/warnings';
 
 const text: ScanResult = { kind: 'text' };
 const card = { kind: 'contact', phones: [], emails: [], addresses: [], websites: [] } as const;

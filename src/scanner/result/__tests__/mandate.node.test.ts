@@ -1,6 +1,6 @@
 import { classifyScan } from '../classify';
 import type { ScanResult } from '../scanResult';
-import { paymentRefusals } from '../warnings';
+import { paymentRefusals } from '../parsing/warnings';
 
 const mandate = (query: string) => `upi://mandate?pa=netflix@hdfcbank&${query}`;
 

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
 import { classifyScan } from '../classify';
-import { crc16 } from '../crc16';
+import { crc16 } from '../parsing/crc16';
 import type { ScanResult } from '../scanResult';
-import { merchantRefusals } from '../warnings';
+import { merchantRefusals } from '../parsing/warnings';
 
 /** One data object: tag, length in characters, value. */
 const tlv = (tag: string, value: string) =>

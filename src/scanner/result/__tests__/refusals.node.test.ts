@@ -1,4 +1,4 @@
-import { merchantRefusals, paymentRefusals } from '../warnings';
+import { merchantRefusals, paymentRefusals } from '../parsing/warnings';
 
 // A refused payment code leaves the person with nothing to tap, so its text must say what to do.
 describe('a refused payment code', () => {

@@ -1,7 +1,7 @@
 import { resolveAddress } from '../../../browsing/resolveAddress';
 import { classifyScan } from '../classify';
 import type { ScanResult } from '../scanResult';
-import { webWarnings } from '../warnings';
+import { webWarnings } from '../parsing/warnings';
 
 const { notHttps, otherAlphabets } = webWarnings;
 const site = (host: string, action: string, warnings: string[] = [notHttps]): ScanResult => ({

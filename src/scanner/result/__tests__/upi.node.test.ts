@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { classifyScan } from '../classify';
 import type { ScanResult } from '../scanResult';
-import { paymentRefusals } from '../warnings';
+import { paymentRefusals } from '../parsing/warnings';
 
 const text: ScanResult = { kind: 'text' };
 

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 
 import { classifyScan } from '../classify';
 import type { ScanResult } from '../scanResult';
-import { webWarnings } from '../warnings';
+import { webWarnings } from '../parsing/warnings';
 import { describeWebAddresses } from './webCases';
 
 // The iOS and Android projects load the URL parser the phones' runtime installs (Expo's, which

@@ -1,6 +1,6 @@
 import { classifyScan } from '../classify';
 import type { ScanResult } from '../scanResult';
-import { webWarnings } from '../warnings';
+import { webWarnings } from '../parsing/warnings';
 
 /** A scanned address and what it is. */
 const webResults: [string, string, ScanResult][] = [

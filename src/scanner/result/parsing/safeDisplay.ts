@@ -1,10 +1,10 @@
-import { markHiddenWithin } from '../../shared/hiddenCharacters';
+import { markHiddenWithin } from '../../../shared/hiddenCharacters';
 
 export {
   hasHiddenCharacters,
   hiddenCharacterRanges,
   markHidden,
-} from '../../shared/hiddenCharacters';
+} from '../../../shared/hiddenCharacters';
 
 /** How much of a text the action area shows; more freezes the page while it lays the text out. */
 export const displayLimit = 10_000;
