@@ -31,7 +31,9 @@ const pinAlert = 'Entering your UPI PIN sends money from your account.';
 const pictureAlert = 'This code came from a picture.';
 const clipboardAccess = ['clipboard-read', 'clipboard-write'];
 
-const { crc16 } = await importTs(new URL('../src/scanner/result/parsing/crc16.ts', import.meta.url));
+const { crc16 } = await importTs(
+  new URL('../src/scanner/result/parsing/crc16.ts', import.meta.url),
+);
 
 const tlv = (tag, value) => `${tag}${String(value.length).padStart(2, '0')}${value}`;
 /** A Bharat QR code: the format's first object, `objects`, and the CRC. */
