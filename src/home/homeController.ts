@@ -1,4 +1,4 @@
-import { launchUrl } from '../browsing/launchUrl';
+import { launchUrl, type ResolvedAddress } from '../browsing/launchUrl';
 import type { BrowserTab } from '../browsing/tab/BrowserTab';
 import type { PageRequest } from '../navigation/pageList';
 import { hasMarkers } from '../shared/hiddenCharacters';
@@ -74,6 +74,8 @@ export function createHomeController(
   screen: HomeScreen,
   { browser, pushPage, showHome, tapNeeded }: HomeControllerOptions,
 ): HomeController {
+  /** The last address resolved from the field (the state's `url`): written by `launchUrl` alone. */
+  const resolved: ResolvedAddress = { url: '' };
   const context: ShortcutContext = {
     browser,
     pushDesktopMode: (url) => pushPage({ name: 'DesktopMode', params: { url } }),
@@ -114,7 +116,7 @@ export function createHomeController(
   return {
     submit(text) {
       setNote(null);
-      runTask(() => launchUrl(browser, text));
+      runTask(() => launchUrl(browser, text, resolved));
     },
     edited(text) {
       if (waiting !== null && text !== waiting) setNote(null);

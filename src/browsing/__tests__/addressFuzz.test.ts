@@ -53,12 +53,15 @@ const texts = fc.oneof(
 async function submit(text: string): Promise<{ opened: string[]; error: unknown }> {
   const before = mockOpened.length;
   const browser = new BrowserTab();
+  const state = { url: '' };
   let error: unknown = null;
   try {
-    await launchUrl(browser, text);
+    await launchUrl(browser, text, state);
   } catch (caught) {
     error = caught;
   }
+  // The state keeps the resolved address whether or not the tab could take it.
+  expect(state.url).toBe(resolveAddress(text));
   return { opened: mockOpened.slice(before), error };
 }
 
