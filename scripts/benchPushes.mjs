@@ -6,10 +6,13 @@
 export const cpuSlowdown = 4;
 
 /** Quiet periods in a row, of nearly the browser's whole 50 ms idle budget, that count as idle. */
-const calmPeriods = 10;
+export const calmPeriods = 10;
 
-/** Resolves once the page has had `periods` idle periods in a row with almost nothing to do. */
-function waitForCalm(periods) {
+/**
+ * Resolves once the page has had `periods` idle periods in a row with almost nothing to do. Runs in
+ * the page (`page.evaluate(waitForCalm, calmPeriods)`).
+ */
+export function waitForCalm(periods) {
   return new Promise((resolve) => {
     let calm = 0;
     const tick = (deadline) => {

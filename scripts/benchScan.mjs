@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { writeQrVideo } from '../e2e/fixtures/scanner-video.mjs';
+import { calmPeriods, waitForCalm } from './benchPushes.mjs';
 import { findChromium, quietFlags } from './chromium.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { serve } from './staticServer.mjs';
@@ -60,22 +61,6 @@ function scanProbe() {
       };
       installed = detector;
     },
-  });
-}
-
-/** Resolves once the page has had `periods` idle periods in a row with almost nothing to do. */
-function waitForCalm(periods) {
-  return new Promise((resolve) => {
-    let calm = 0;
-    const tick = (deadline) => {
-      calm = !deadline.didTimeout && deadline.timeRemaining() >= 45 ? calm + 1 : 0;
-      if (calm >= periods) {
-        resolve();
-      } else {
-        requestIdleCallback(tick, { timeout: 1000 });
-      }
-    };
-    requestIdleCallback(tick, { timeout: 1000 });
   });
 }
 
@@ -163,12 +148,12 @@ async function measureRun(browser, url, contextOptions, rate) {
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForSelector('#root[data-live] input');
     await page.waitForSelector('#root[data-pages-ready]', { state: 'attached', timeout: 60_000 });
-    await page.evaluate(waitForCalm, 10);
+    await page.evaluate(waitForCalm, calmPeriods);
 
     const pushed = await page.evaluate(() => performance.now());
     await page.locator('[role="button"][aria-label="Scanner"]').click();
     await page.getByText(/^Scan QR Code Or BAR Code/).waitFor();
-    await page.evaluate(waitForCalm, 10);
+    await page.evaluate(waitForCalm, calmPeriods);
     const idleEnd = await page.evaluate(() => performance.now());
 
     const scans = [];
