@@ -42,6 +42,16 @@ const shop = [
   tlv('60', 'Bengaluru'),
   tlv('62', tlv('05', 'ORDER42') + tlv('07', 'T1')),
 ];
+/** What the page reads from `shop`. */
+const shopResult: ScanResult = {
+  kind: 'merchant',
+  merchantName: 'Asha Stores',
+  city: 'Bengaluru',
+  amount: '250.00',
+  currency: 'INR',
+  upiId: 'asha.stores@okaxis',
+  indian: true,
+};
 
 describe('merchant codes (Bharat QR)', () => {
   it('computes the CRC-16/CCITT-FALSE check value', () => {
@@ -50,19 +60,7 @@ describe('merchant codes (Bharat QR)', () => {
   });
 
   it.each<[string, string, ScanResult]>([
-    [
-      'a shop with its UPI ID, an amount and nested templates',
-      code(...shop),
-      {
-        kind: 'merchant',
-        merchantName: 'Asha Stores',
-        city: 'Bengaluru',
-        amount: '250.00',
-        currency: 'INR',
-        upiId: 'asha.stores@okaxis',
-        indian: true,
-      },
-    ],
+    ['a shop with its UPI ID, an amount and nested templates', code(...shop), shopResult],
     [
       'a code for cards only, without UPI or an amount',
       code(
@@ -91,15 +89,7 @@ describe('merchant codes (Bharat QR)', () => {
     [
       'a name in Devanagari beside the Latin one',
       code(...shop, tlv('64', tlv('00', 'HI') + tlv('01', 'आशा स्टोर्स') + tlv('02', 'बेंगलुरु'))),
-      {
-        kind: 'merchant',
-        merchantName: 'Asha Stores',
-        city: 'Bengaluru',
-        amount: '250.00',
-        currency: 'INR',
-        upiId: 'asha.stores@okaxis',
-        indian: true,
-      },
+      shopResult,
     ],
     [
       "another scheme's template beside the UPI one",
