@@ -16,7 +16,12 @@ import { after, describe, it } from 'node:test';
 
 import { parse } from 'acorn';
 
+import { importTs } from '../scripts/importTs.mjs';
 import { splitChunk, splitPagesChunk } from '../scripts/splitChunk.mjs';
+
+const { PAGES_ATTRIBUTE, PAGES_PARTS_ATTRIBUTE, ROOT_ID } = await importTs(
+  new URL('../src/shared/pageContract.ts', import.meta.url),
+);
 
 /** A module definition as the bundler writes one, its factory padded to about `size` characters. */
 const definition = (id, size = 40, body = '') =>
@@ -107,7 +112,7 @@ describe('splitting the pages chunk', () => {
     const address = '/_expo/static/js/web/webApp-0123abcd.js';
     writeFileSync(
       join(out, 'index.html'),
-      `<div id="root" data-pages="${address}"><p>drawn</p></div>`,
+      `<div id="${ROOT_ID}" ${PAGES_ATTRIBUTE}="${address}"><p>drawn</p></div>`,
     );
 
     const files = splitPagesChunk(out);
@@ -115,7 +120,9 @@ describe('splitting the pages chunk', () => {
     const page = readFileSync(join(out, 'index.html'), 'utf8');
     const further = files.slice(1).map((file) => `/_expo/static/js/web/${basename(file)}`);
     assert.ok(
-      page.includes(`data-pages="${address}" data-pages-parts="${further.join(' ')}"><p>`),
+      page.includes(
+        `${PAGES_ATTRIBUTE}="${address}" ${PAGES_PARTS_ATTRIBUTE}="${further.join(' ')}"><p>`,
+      ),
       page,
     );
     for (const file of files) assert.ok(existsSync(file), file);

@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 
 import {
   baseUrl,
+  contract,
   field,
   openApp,
   pageScripts,
@@ -148,10 +149,12 @@ describe('the drawn home screen, live before React', () => {
         context.route(`${baseUrl}/`, async (route) => {
           const response = await route.fetch();
           const html = await response.text();
-          const tile = (id) => new RegExp(`<a [^>]*id="shortcut-${id}"[^>]*>.*?</a>`).exec(html)[0];
+          const id = (shortcut) => `id="${contract.TILE_ID_PREFIX}${shortcut}"`;
+          const tile = (shortcut) =>
+            new RegExp(`<a [^>]*${id(shortcut)}[^>]*>.*?</a>`).exec(html)[0];
           const [bing, yahoo] = [tile('bing'), tile('yahoo')];
           const body = html.replace(bing, '\u0000').replace(yahoo, bing).replace('\u0000', yahoo);
-          assert.ok(body.indexOf('id="shortcut-yahoo"') < body.indexOf('id="shortcut-bing"'));
+          assert.ok(body.indexOf(id('yahoo')) < body.indexOf(id('bing')));
           await route.fulfill({ response, body });
         }),
     });
