@@ -1,5 +1,12 @@
 import { memo, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { focusRing } from '../shared/colors';
 import { homeFont } from './homeFont';
@@ -28,6 +35,36 @@ export interface AddressFieldHandle {
   submit(): void;
 }
 
+/** The list the field offers as it is typed in, as the field tells screen readers of it. */
+export interface FieldPopup {
+  /** The list's element id, while it is open. */
+  readonly id: string | undefined;
+  /** The element id of the option the arrow keys are on, if any. */
+  readonly activeId: string | undefined;
+}
+
+const CLOSED_POPUP: FieldPopup = { id: undefined, activeId: undefined };
+
+/**
+ * The browser's combobox: the field owns the list under it, and the option the arrow keys are
+ * on is read out while the focus stays in the field. The phones' fields keep their own role,
+ * which their screen readers announce as a text field.
+ */
+function comboboxProps({ id, activeId }: FieldPopup) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    role: 'combobox',
+    'aria-autocomplete': 'list',
+    'aria-expanded': id !== undefined,
+    'aria-controls': id,
+    'aria-activedescendant': activeId,
+  } as const;
+}
+
+/** Whether a key belongs to an input method's composition, which the method handles itself. */
+const composing = (event: TextInputKeyPressEventData) =>
+  'isComposing' in event && event.isComposing === true;
+
 /**
  * The address field. It keeps its own text, so typing re-renders the field alone; the text is
  * handed over only when the user presses the keyboard's search key.
@@ -35,11 +72,25 @@ export interface AddressFieldHandle {
 export const AddressField = memo(function AddressField({
   onSubmit,
   onChangeText,
+  onFocusText,
+  onLeave,
+  onKey,
+  popup = CLOSED_POPUP,
   ref,
 }: {
   onSubmit(text: string): void;
   /** Hears each change the user makes to the text. */
   onChangeText?(text: string): void;
+  /** Hears the field gaining focus, with the text it holds. */
+  onFocusText?(text: string): void;
+  /** Hears the field losing focus. */
+  onLeave?(): void;
+  /**
+   * Hears a key pressed in the field (Enter as the field is submitted): answers whether it was
+   * taken, which keeps it from doing anything else, Enter from submitting the field.
+   */
+  onKey?(key: string): boolean;
+  popup?: FieldPopup;
   ref?: Ref<AddressFieldHandle>;
 }): ReactElement {
   const [text, setShownText] = useState('');
@@ -66,14 +117,31 @@ export const AddressField = memo(function AddressField({
       <TextInput
         ref={input}
         style={styles.input}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        {...comboboxProps(popup)}
+        onFocus={() => {
+          setFocused(true);
+          onFocusText?.(current.current);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onLeave?.();
+        }}
         value={text}
         onChangeText={(next) => {
           setText(next);
           onChangeText?.(next);
         }}
-        onSubmitEditing={() => onSubmit(text)}
+        onKeyPress={(event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+          const { key } = event.nativeEvent;
+          // A phone submits the field on Enter whatever is done with the key: there Enter is
+          // handed on as the field is submitted. In a browser, a key kept from its default
+          // doesn't submit the field, and the field keeps the focus.
+          if (composing(event.nativeEvent) || (key === 'Enter' && Platform.OS !== 'web')) return;
+          if (onKey?.(key) === true) event.preventDefault();
+        }}
+        onSubmitEditing={() => {
+          if (onKey?.('Enter') !== true) onSubmit(text);
+        }}
         placeholder={ADDRESS_HINT}
         placeholderTextColor={hintGrey}
         accessibilityLabel={ADDRESS_HINT}
