@@ -1,4 +1,4 @@
-import { createRef, useEffect, useState, type ReactElement } from 'react';
+import { createRef, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { runTab } from '../browsing/runTab';
@@ -14,16 +14,27 @@ import { HomeAppBar } from './HomeAppBar';
 import { homeFont } from './homeFont';
 import { landmarks } from './landmarks';
 import { ShortcutRow } from './rows/ShortcutRow';
+import { ShortcutSuggestions } from './suggestions/ShortcutSuggestions';
+import { createShortcutMatcher } from './suggestions/shortcutMatches';
+import {
+  CLOSED,
+  createSuggestionList,
+  type SuggestionList,
+  type SuggestionView,
+} from './suggestions/suggestionList';
+import { SUGGESTIONS_ID, suggestionElementId } from './suggestions/suggestionLook';
 
 /**
- * The home screen: the address field in the app bar, the note line and the rows of shortcuts.
- * What they do is the home controller's. Given `requests`, it carries out what the app is asked
- * from outside (launcher shortcuts, shares) while it is up.
+ * The home screen: the address field in the app bar, the shortcuts it finds under it, the note
+ * line and the rows of shortcuts. What they do is the home and suggestion controllers'. Given
+ * `requests`, it carries out what the app is asked from outside (launcher shortcuts, shares)
+ * while it is up.
  */
 export function MyApp({ requests }: { requests?: AppRequests }): ReactElement {
   const [note, setNote] = useState<string | null>(null);
-  // Made once, for as long as the screen is up: the controller and the field handle it reaches.
-  const [{ field, home }] = useState(() => {
+  const [view, setView] = useState<SuggestionView | null>(null);
+  // Made once, for as long as the screen is up: the controllers and the field handle they reach.
+  const [{ field, home, suggestions, submit, onChangeText }] = useState(() => {
     const field = createRef<AddressFieldHandle>();
     const home = createHomeController(
       {
@@ -41,15 +52,63 @@ export function MyApp({ requests }: { requests?: AppRequests }): ReactElement {
         tapNeeded: Platform.OS === 'web',
       },
     );
-    return { field, home };
+    // The list is made with the first text it is offered: the bundle runs a module when its
+    // exports are first used, and a phone's start then runs none of the list's.
+    let list: SuggestionList | null = null;
+    const suggestions: SuggestionList = {
+      offer: (text) => {
+        list ??= createSuggestionList({
+          match: createShortcutMatcher(catalog),
+          show: setView,
+          open: home.tap,
+        });
+        list.offer(text);
+      },
+      key: (key) => list?.key(key) ?? false,
+      choose: (shortcut) => list?.choose(shortcut),
+      close: () => list?.close(),
+    };
+    const submit = (text: string) => {
+      suggestions.close();
+      home.submit(text);
+    };
+    const onChangeText = (text: string) => {
+      home.edited(text);
+      suggestions.offer(text);
+    };
+    return { field, home, suggestions, submit, onChangeText };
   });
+  const listId = view !== null && view.shortcuts.length > 0 ? SUGGESTIONS_ID : undefined;
+  const active = view?.shortcuts[view.active];
+  const activeId = active && suggestionElementId(active.id);
+  // The same object while the list stands still, so that the field doesn't draw again.
+  const popup = useMemo(() => ({ id: listId, activeId }), [listId, activeId]);
 
   useEffect(() => requests?.attach((request) => home.run(request)), [requests, home]);
 
   return (
     <>
-      <HomeAppBar>
-        <AddressField ref={field} onSubmit={home.submit} onChangeText={home.edited} />
+      <HomeAppBar
+        below={
+          // A browser's live region for the list is part of the page from its first drawing.
+          Platform.OS === 'web' || view !== null ? (
+            <ShortcutSuggestions
+              view={view ?? CLOSED}
+              onChoose={suggestions.choose}
+              onDismiss={suggestions.close}
+            />
+          ) : null
+        }
+      >
+        <AddressField
+          ref={field}
+          onSubmit={submit}
+          onChangeText={onChangeText}
+          onFocusText={suggestions.offer}
+          onLeave={suggestions.close}
+          onKey={suggestions.key}
+          popup={popup}
+        />
       </HomeAppBar>
       <ScrollView {...landmarks.main} contentContainerStyle={styles.body}>
         {/* Always there, empty or not, so that screen readers hear each note that it shows. */}
