@@ -5,6 +5,7 @@ import { renderOnPhone } from '../../testing/renderOnPhone';
 import { AddressField } from '../AddressField';
 import { catalog } from '../catalog/catalog';
 import { ShortcutRow } from '../rows/ShortcutRow';
+import { ShortcutSuggestions } from '../suggestions/ShortcutSuggestions';
 
 const least = 48;
 
@@ -26,6 +27,23 @@ describe('the home screen on a phone', () => {
         true,
         true,
       ]);
+    }
+  });
+
+  it('gives each suggestion under the field a hit area of at least 48 x 48', async () => {
+    const shortcuts = catalog.flatMap((section) => section.shortcuts).slice(0, 5);
+    await renderOnPhone(
+      <ShortcutSuggestions
+        view={{ shortcuts, active: 0, announcement: '' }}
+        onChoose={() => undefined}
+        onDismiss={() => undefined}
+      />,
+    );
+    const rows = screen.getAllByRole('option');
+    expect(rows).toHaveLength(5);
+    for (const row of rows) {
+      const area = hitArea(row);
+      expect([area.width >= least, area.height >= least]).toEqual([true, true]);
     }
   });
 
