@@ -41,7 +41,10 @@ describe('the shortcuts a typed text finds', () => {
 
   it('reads only the sections it is given', () => {
     const sections: ShortcutSection[] = [
-      { heading: 'Tools', shortcuts: catalog[0].shortcuts.filter((s) => s.action === 'scanner') },
+      {
+        heading: 'Tools',
+        shortcuts: catalog.flatMap((s) => s.shortcuts).filter((s) => s.action === 'scanner'),
+      },
     ];
     expect(createShortcutMatcher(sections)('tool').map((s) => s.name)).toEqual(['Scanner']);
     expect(createShortcutMatcher(sections)('gmail')).toEqual([]);

@@ -62,7 +62,9 @@ describe('the list under the field', () => {
   it('opens a tapped suggestion and closes', () => {
     const { list, opened, last } = listed();
     list.offer('mail');
-    list.choose(last().shortcuts[0]);
+    const [gmail] = last().shortcuts;
+    if (gmail === undefined) throw new Error('"mail" offered nothing');
+    list.choose(gmail);
     expect(opened.map((s) => s.name)).toEqual(['Gmail']);
     expect(last()).toEqual(CLOSED);
   });
