@@ -1,28 +1,30 @@
 // The start-up benchmark: the web export against a floor page with no script, in headless
-// Chromium at a phone's size; then the phones' Android export against an empty Expo app
-// (scripts/benchPhones.mjs) and Lighthouse's mobile scores.
-// Prints its Markdown tables and writes them into docs/performance-latest.md, which
-// docs/performance.md links.
+// Chromium at a phone's size, with the pushed pages (scripts/benchPushes.mjs), keys typed while
+// the pages are made ready (scripts/benchKeys.mjs) and the scans (scripts/benchScan.mjs); then the
+// phones' Android export against an empty Expo app (scripts/benchPhones.mjs) and Lighthouse's
+// mobile scores. Prints its Markdown tables and writes them into docs/performance-latest.md, which
+// docs/performance.md links. With --designs it compares the ways of making the pages ready
+// instead (scripts/benchDesigns.mjs).
 //
-// Run: npm run bench [-- --runs=N]
+// Run: npm run bench [-- --runs=N] [-- --designs]
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import prettier from 'prettier';
 
+import { keyMs, keysNote, keyTargetMs, measureKeys } from './benchKeys.mjs';
+import { measureLoad, medians, phone, serveGzipped, spread } from './benchLoads.mjs';
 import { cpuSlowdown, measurePushes } from './benchPushes.mjs';
 import { measurePhones, phoneTable, phoneTargets } from './benchPhones.mjs';
 import { measureScans, scanTable, scanTargets } from './benchScan.mjs';
 import { findChromium, quietFlags } from './chromium.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { writeFloorPage } from './floorPage.mjs';
-import { serve } from './staticServer.mjs';
 
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
 const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 7;
@@ -35,146 +37,11 @@ const lighthouseRuns = 11;
 // the median of fifteen runs' ratios held within 1.04 to 1.25 over forty runs in a row, where the
 // ratio of nine runs' medians went from 0.98 to 1.54.
 const pushRuns = 15;
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-};
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 // 1 KB is 1000 bytes here, the stricter reading of the targets.
 const KB = 1000;
 
 const progress = (line) => process.stderr.write(`${line}\n`);
-
-function files(dir) {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath, entry.name));
-}
-
-/**
- * A copy of `dir` with every file gzip -9 compressed under its own name, served with
- * `Content-Encoding: gzip`: what a host that compresses sends. Images barely shrink, so the
- * transferred sizes are a host's within a few bytes, and both pages are served the same way.
- */
-async function compressedCopy(dir, outDir) {
-  await Promise.all(
-    files(dir).map(async (file) => {
-      const target = join(outDir, relative(dir, file));
-      mkdirSync(dirname(target), { recursive: true });
-      await writeFile(target, gzipSync(readFileSync(file), { level: 9 }));
-    }),
-  );
-}
-
-/**
- * Runs in every page before its own scripts. The home screen counts as fully shown when the
- * document holds all icons as <img> elements that are complete, have a natural width (they
- * loaded and are images) and are decoded. Both pages draw their icons as such elements.
- */
-function startUpProbe(iconCount) {
-  const marks = { shown: null, fcp: null, ready: null };
-  window.__startUp = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
-  const check = () => {
-    const images = [...document.images];
-    const loaded =
-      images.length >= iconCount &&
-      images.every((image) => image.complete && image.naturalWidth > 0);
-    if (!loaded) {
-      requestAnimationFrame(check);
-      return;
-    }
-    Promise.all(images.map((image) => image.decode())).then(
-      () => {
-        marks.shown = performance.now();
-      },
-      () => requestAnimationFrame(check),
-    );
-  };
-  requestAnimationFrame(check);
-  // The app's page arrives with a drawing of its screen, which its start-up script makes live and
-  // then marks so on the root element; the floor page, with no root, is live from the start.
-  const ready = () => {
-    const live = document.getElementById('root') === null ? 'input' : '#root[data-live] input';
-    if (document.querySelector(live) === null) {
-      requestAnimationFrame(ready);
-      return;
-    }
-    marks.ready = performance.now();
-  };
-  requestAnimationFrame(ready);
-}
-
-/** One cold load of `url` in a fresh context; `servedDir` is the folder the server answers from. */
-async function measureLoad(browser, url, servedDir, iconCount) {
-  // The service worker is blocked: its precaching starts after the load and is not start-up.
-  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-  await context.addInitScript(startUpProbe, iconCount);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const responses = new Map();
-  let transferred = 0;
-  cdp.on('Network.responseReceived', ({ requestId, type, response }) =>
-    responses.set(requestId, { type, url: response.url }),
-  );
-  cdp.on('Network.loadingFinished', ({ encodedDataLength }) => {
-    transferred += encodedDataLength;
-  });
-  await cdp.send('Network.enable');
-  // The pages' chunk is kept out too: the app makes it ready once the page has loaded and is idle,
-  // and that preparation is measured with the pushed pages.
-  await cdp.send('Network.setBlockedURLs', { urls: ['*/webApp-*.js*'] });
-  await cdp.send('Performance.enable');
-
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(
-    () => window.__startUp.shown !== null && window.__startUp.ready !== null,
-    null,
-    { timeout: 60_000 },
-  );
-  await page.waitForLoadState('networkidle');
-  const { shown, fcp, ready } = await page.evaluate(() => window.__startUp);
-
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
-
-  // The scripts the page holds count as the files do: each at its own gzip -9 size.
-  const inlineScripts = await page.evaluate(() =>
-    [...document.querySelectorAll('script:not([src])')].map((script) => script.text),
-  );
-  let scriptGzip = inlineScripts.reduce(
-    (sum, text) => sum + gzipSync(text, { level: 9 }).length,
-    0,
-  );
-  for (const response of responses.values()) {
-    if (response.type === 'Script') {
-      scriptGzip += statSync(
-        join(servedDir, decodeURIComponent(new URL(response.url).pathname)),
-      ).size;
-    }
-  }
-  await context.close();
-  return { shown, fcp, ready, transferred, scriptGzip, heap };
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function medians(samples) {
-  return Object.fromEntries(
-    Object.keys(samples[0]).map((key) => [key, median(samples.map((sample) => sample[key]))]),
-  );
-}
 
 /** A headless Chromium with a DevTools port for Lighthouse; resolves with { port, stop }. */
 async function chromiumWithDebuggingPort(executable, profileDir) {
@@ -281,7 +148,7 @@ const kb = (bytes) => (bytes / KB).toFixed(1);
 const ms = (value) => value.toFixed(0);
 const factor = (value) => value.toFixed(2);
 
-function report({ app, floor, pushes, scans, phones, lighthouseResult, iconCount }) {
+function report({ app, floor, pushes, keys, scans, phones, lighthouseResult, iconCount }) {
   const { scores } = lighthouseResult.app;
   const metricLine = ({ metrics: { benchmarkIndex: _ofTheMachine, ...metrics } }) =>
     Object.entries(metrics)
@@ -336,6 +203,11 @@ function report({ app, floor, pushes, scans, phones, lighthouseResult, iconCount
       pushes.firstOverSecond <= 1.5,
       `${factor(pushes.firstOverSecond)}x`,
     ],
+    [
+      `a key typed during the preparation answered within ${keyTargetMs} ms at ${cpuSlowdown}x`,
+      keys.median <= keyTargetMs,
+      `${keyMs(keys.median)} ms (${keyMs(keys.low)}–${keyMs(keys.high)})`,
+    ],
     ...scanTargets(scans),
     ...phoneTargets(phones),
     [
@@ -379,6 +251,10 @@ function report({ app, floor, pushes, scans, phones, lighthouseResult, iconCount
     '|---|---:|',
     ...pushMeasures.map(([name, key, format]) => `| ${name} | ${format(pushes[key])} |`),
     '',
+    `Keys typed while the pages are made ready: ${runs} runs, ${keysNote}. The median of the ` +
+      `runs, with the lowest and highest: ${keyMs(keys.median)} ms (${keyMs(keys.low)}–` +
+      `${keyMs(keys.high)} ms).`,
+    '',
     scanTable(scans, runs),
     '',
     phoneTable(phones),
@@ -418,75 +294,90 @@ async function writeLatest(tables) {
   progress(`Wrote ${relative(process.cwd(), latestFile)}.`);
 }
 
-const started = Date.now();
-const chromiumPath = findChromium();
-if (chromiumPath === null) {
-  console.error('The benchmark needs Chromium: install it or set CHROMIUM_PATH.');
-  process.exit(1);
+/** The whole benchmark, as the default run makes it. */
+async function benchmark() {
+  const started = Date.now();
+  const chromiumPath = findChromium();
+  if (chromiumPath === null) {
+    console.error('The benchmark needs Chromium: install it or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  const work = mkdtempSync(join(tmpdir(), 'dwaar-bench-'));
+  const servers = [];
+  let browser;
+  try {
+    progress('Building the web export and the floor page...');
+    const appDir = join(work, 'app');
+    const floorDir = join(work, 'floor');
+    exportWeb(appDir);
+    const iconCount = await writeFloorPage(floorDir);
+    const served = { app: join(work, 'app.gz'), floor: join(work, 'floor.gz') };
+    const appServer = await serveGzipped(appDir, served.app);
+    servers.push(appServer);
+    const floorServer = await serveGzipped(floorDir, served.floor);
+    servers.push(floorServer);
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: quietFlags,
+    });
+    const samples = { app: [], floor: [] };
+    // The first load of a fresh browser, just after the build, is slower whatever the page, and
+    // the app's always came first: one load of each is made and left out.
+    progress('Loading the app and the floor page once, not counted...');
+    await measureLoad(browser, `${appServer.url}/`, served.app, iconCount);
+    await measureLoad(browser, `${floorServer.url}/`, served.floor, iconCount);
+    for (let run = 0; run < runs; run += 1) {
+      progress(`Loading the app and the floor page, ${run + 1} of ${runs}...`);
+      samples.app.push(await measureLoad(browser, `${appServer.url}/`, served.app, iconCount));
+      samples.floor.push(
+        await measureLoad(browser, `${floorServer.url}/`, served.floor, iconCount),
+      );
+    }
+    const pushSamples = [];
+    for (let run = 0; run < pushRuns; run += 1) {
+      progress(`Pushing the scanner page, ${run + 1} of ${pushRuns}...`);
+      pushSamples.push(await measurePushes(browser, `${appServer.url}/`, phone));
+    }
+    const keySamples = [];
+    for (let run = 0; run < runs; run += 1) {
+      progress(`Typing while the pages are made ready, ${run + 1} of ${runs}...`);
+      keySamples.push(await measureKeys(browser, `${appServer.url}/`, phone));
+    }
+    await browser.close();
+    browser = undefined;
+    const scans = await measureScans(chromiumPath, `${appServer.url}/`, phone, { runs, progress });
+
+    const phones = measurePhones({ runs, progress });
+    const lighthouseResult = await lighthouseScores(
+      chromiumPath,
+      { app: `${appServer.url}/`, floor: `${floorServer.url}/` },
+      join(work, 'lighthouse-profile'),
+    );
+
+    const tables = report({
+      app: medians(samples.app),
+      floor: medians(samples.floor),
+      pushes: medians(pushSamples),
+      keys: spread(keySamples.map((sample) => sample.slowestKey)),
+      scans,
+      phones,
+      lighthouseResult,
+      iconCount,
+    });
+    console.log(tables);
+    await writeLatest(tables);
+    progress(`Done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+    rmSync(work, { recursive: true, force: true });
+  }
 }
-const work = mkdtempSync(join(tmpdir(), 'dwaar-bench-'));
-const servers = [];
-let browser;
-try {
-  progress('Building the web export and the floor page...');
-  const appDir = join(work, 'app');
-  const floorDir = join(work, 'floor');
-  exportWeb(appDir);
-  const iconCount = await writeFloorPage(floorDir);
-  const served = { app: join(work, 'app.gz'), floor: join(work, 'floor.gz') };
-  await Promise.all([compressedCopy(appDir, served.app), compressedCopy(floorDir, served.floor)]);
-  const gzipHeaders = { headers: { 'Content-Encoding': 'gzip' } };
-  const appServer = await serve(served.app, gzipHeaders);
-  servers.push(appServer);
-  const floorServer = await serve(served.floor, gzipHeaders);
-  servers.push(floorServer);
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: quietFlags,
-  });
-  const samples = { app: [], floor: [] };
-  // The first load of a fresh browser, just after the build, is slower whatever the page, and
-  // the app's always came first: one load of each is made and left out.
-  progress('Loading the app and the floor page once, not counted...');
-  await measureLoad(browser, `${appServer.url}/`, served.app, iconCount);
-  await measureLoad(browser, `${floorServer.url}/`, served.floor, iconCount);
-  for (let run = 0; run < runs; run += 1) {
-    progress(`Loading the app and the floor page, ${run + 1} of ${runs}...`);
-    samples.app.push(await measureLoad(browser, `${appServer.url}/`, served.app, iconCount));
-    samples.floor.push(await measureLoad(browser, `${floorServer.url}/`, served.floor, iconCount));
-  }
-  const pushSamples = [];
-  for (let run = 0; run < pushRuns; run += 1) {
-    progress(`Pushing the scanner page, ${run + 1} of ${pushRuns}...`);
-    pushSamples.push(await measurePushes(browser, `${appServer.url}/`, phone));
-  }
-  await browser.close();
-  browser = undefined;
-  const scans = await measureScans(chromiumPath, `${appServer.url}/`, phone, { runs, progress });
-
-  const phones = measurePhones({ runs, progress });
-  const lighthouseResult = await lighthouseScores(
-    chromiumPath,
-    { app: `${appServer.url}/`, floor: `${floorServer.url}/` },
-    join(work, 'lighthouse-profile'),
-  );
-
-  const tables = report({
-    app: medians(samples.app),
-    floor: medians(samples.floor),
-    pushes: medians(pushSamples),
-    scans,
-    phones,
-    lighthouseResult,
-    iconCount,
-  });
-  console.log(tables);
-  await writeLatest(tables);
-  progress(`Done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
-} finally {
-  await browser?.close();
-  await Promise.all(servers.map((server) => server.close()));
-  rmSync(work, { recursive: true, force: true });
+if (process.argv.includes('--designs')) {
+  await import('./benchDesigns.mjs');
+} else {
+  await benchmark();
 }

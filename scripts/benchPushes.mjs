@@ -62,7 +62,8 @@ function timeStep(step) {
   });
 }
 
-async function slowedPage(browser, contextOptions) {
+/** A fresh context's page with its CPU slowed down `cpuSlowdown` times, the service worker blocked. */
+export async function slowedPage(browser, contextOptions) {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -95,13 +96,11 @@ async function idlePrepared(page) {
  * seconds apart in the same page, so a slow spell of the host that spans the run weighs on both.
  */
 export async function measurePushes(browser, url, contextOptions) {
-  const idle = await slowedPage(browser, contextOptions);
-  await idle.page.goto(url, { waitUntil: 'load' });
-  await idlePrepared(idle.page);
-  const firstPushIdle = await idle.page.evaluate(timeStep, 'push');
-  const back = await idle.page.evaluate(timeStep, 'back');
-  const secondPush = await idle.page.evaluate(timeStep, 'push');
-  await idle.context.close();
+  const { firstPushIdle, back, secondPush, firstOverSecond } = await measurePushesAfterIdle(
+    browser,
+    url,
+    contextOptions,
+  );
 
   // The heap in a context of its own: the garbage collection that measuring it forces would
   // also throw away the code the preparation compiled, which no user's first tap meets.
@@ -123,6 +122,21 @@ export async function measurePushes(browser, url, contextOptions) {
     secondPush,
     back,
     heapWhenIdle,
-    firstOverSecond: firstPushIdle / secondPush,
+    firstOverSecond,
   };
+}
+
+/**
+ * The pushes of one fresh page left idle until its pages are ready: the first push, Back, the
+ * second push, and the first over the second.
+ */
+export async function measurePushesAfterIdle(browser, url, contextOptions) {
+  const idle = await slowedPage(browser, contextOptions);
+  await idle.page.goto(url, { waitUntil: 'load' });
+  await idlePrepared(idle.page);
+  const firstPushIdle = await idle.page.evaluate(timeStep, 'push');
+  const back = await idle.page.evaluate(timeStep, 'back');
+  const secondPush = await idle.page.evaluate(timeStep, 'push');
+  await idle.context.close();
+  return { firstPushIdle, back, secondPush, firstOverSecond: firstPushIdle / secondPush };
 }
