@@ -42,13 +42,29 @@ const unusedAnimatedLists = new Set([
   './components/AnimatedFlatList',
   './components/AnimatedSectionList',
 ]);
+// Expo's loader of split chunks in the browser adds a script element to the page; it fetches and
+// evaluates the chunk instead only where there is no window (a server's rendering) or in
+// development (for the dev server's error overlay), with a loader of its own that would
+// otherwise ride in the page's start-up script. The built app renders in no such place.
+const chunkLoaderModule = path.join(
+  'node_modules',
+  'expo',
+  'src',
+  'async-require',
+  'fetchThenEval.web.ts',
+);
+const windowlessChunkLoader = './fetchThenEvalJs';
+const builtForBrowser = (platform) => platform === 'web' && process.env.NODE_ENV === 'production';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     unusedIconFont.has(moduleName) ||
     (platform === 'web' &&
       unusedAnimatedLists.has(moduleName) &&
-      context.originModulePath.endsWith(animatedModule))
+      context.originModulePath.endsWith(animatedModule)) ||
+    (builtForBrowser(platform) &&
+      moduleName === windowlessChunkLoader &&
+      context.originModulePath.endsWith(chunkLoaderModule))
   ) {
     return { type: 'empty' };
   }

@@ -59,7 +59,8 @@ describe('the import rules', () => {
 
   for (const [platform, expected] of [
     ['web', []],
-    ['android', [cycle]],
+    // Android's launch requests reach the parsers through its intents' reader, line 3 of it.
+    ['android', ['import/no-cycle: Dependency cycle via ./androidIntent:3']],
     ['ios', [cycle]],
   ]) {
     it(`follow platform siblings: a loop through the phones' launch requests is found as ${platform} bundles it`, async () => {

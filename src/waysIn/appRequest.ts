@@ -1,20 +1,9 @@
 import type { AppRequest, AppRequests, SharedText } from './homeRequest';
 import { markHiddenWithin } from '../shared/hiddenCharacters';
 import { latestUntilReady } from '../shared/latestUntilReady';
-import {
-  ANDROID_ACTION_SHORTCUT,
-  ANDROID_EXTRA_SHORTCUT_ID,
-  appShortcuts,
-  type AppShortcutId,
-} from './appShortcuts';
+import { appShortcuts, type AppShortcutId } from './appShortcuts';
 
-export {
-  ANDROID_ACTION_SHORTCUT,
-  ANDROID_EXTRA_SHORTCUT_ID,
-  appShortcuts,
-  type AppShortcut,
-  type AppShortcutId,
-} from './appShortcuts';
+export type { AppShortcut, AppShortcutId } from './appShortcuts';
 
 /**
  * Google's own search box takes at most 2048 characters, and a longer link is rare (the sitemap
@@ -43,7 +32,8 @@ export function sharedText(raw: unknown): SharedText | null {
   return text === '' ? null : (text as SharedText);
 }
 
-function resolveRequest(raw: unknown): AppRequest | null {
+/** The request to open a text from outside, made fit for the field; null when none is left. */
+export function resolveRequest(raw: unknown): AppRequest | null {
   const text = sharedText(raw);
   return text === null ? null : { kind: 'resolve', text };
 }
@@ -85,45 +75,6 @@ export function requestFromWebQuery(params: QueryParams): AppRequest | null {
     }
   }
   return null;
-}
-
-export const ANDROID_ACTION_SEND = 'android.intent.action.SEND';
-export const ANDROID_ACTION_PROCESS_TEXT = 'android.intent.action.PROCESS_TEXT';
-export const ANDROID_EXTRA_TEXT = 'android.intent.extra.TEXT';
-export const ANDROID_EXTRA_PROCESS_TEXT = 'android.intent.extra.PROCESS_TEXT';
-
-/** The parts of an Android intent that we read, as plain data. */
-export interface AndroidIntent {
-  readonly action?: string | null;
-  /** The MIME type. */
-  readonly type?: string | null;
-  readonly extras?: Readonly<Record<string, unknown>> | null;
-}
-
-function isPlainText(type: string | null | undefined): boolean {
-  return type?.split(';')[0]?.trim().toLowerCase() === 'text/plain';
-}
-
-/**
- * The request of an Android intent: one of our app shortcuts, text shared to us (`SEND`) or text
- * selected in another app (`PROCESS_TEXT`), both of plain text only. Any other intent, the
- * launcher's included, asks for nothing.
- */
-export function requestFromAndroidIntent(intent: AndroidIntent): AppRequest | null {
-  if (intent.action === ANDROID_ACTION_SHORTCUT) {
-    return requestForShortcut(intent.extras?.[ANDROID_EXTRA_SHORTCUT_ID]);
-  }
-  if (!isPlainText(intent.type)) {
-    return null;
-  }
-  switch (intent.action) {
-    case ANDROID_ACTION_SEND:
-      return resolveRequest(intent.extras?.[ANDROID_EXTRA_TEXT]);
-    case ANDROID_ACTION_PROCESS_TEXT:
-      return resolveRequest(intent.extras?.[ANDROID_EXTRA_PROCESS_TEXT]);
-    default:
-      return null;
-  }
 }
 
 /** Takes requests from every way in and runs them on the home screen once it is up. */

@@ -1,6 +1,7 @@
 import launchIntentModule from '../../modules/launch-intent/src';
 import { runTask } from '../shared/runTask';
-import { requestFromAndroidIntent, type AppRequestDispatcher } from './appRequest';
+import { requestFromAndroidIntent } from './androidIntent';
+import type { AppRequestDispatcher } from './appRequest';
 
 /**
  * Hands the dispatcher what the intent that started the app asks for (an app shortcut, a share,

@@ -6,20 +6,20 @@ import { hasHiddenCharacters } from '../../shared/hiddenCharacters';
 import {
   ANDROID_ACTION_PROCESS_TEXT,
   ANDROID_ACTION_SEND,
-  ANDROID_ACTION_SHORTCUT,
   ANDROID_EXTRA_PROCESS_TEXT,
-  ANDROID_EXTRA_SHORTCUT_ID,
   ANDROID_EXTRA_TEXT,
+  requestFromAndroidIntent,
+  type AndroidIntent,
+} from '../androidIntent';
+import {
   MAX_SHARED_TEXT,
-  appShortcuts,
   createAppRequestDispatcher,
   requestForShortcut,
-  requestFromAndroidIntent,
   requestFromWebQuery,
   sharedText,
   webShortcutQuery,
-  type AndroidIntent,
 } from '../appRequest';
+import { ANDROID_ACTION_SHORTCUT, ANDROID_EXTRA_SHORTCUT_ID, appShortcuts } from '../appShortcuts';
 
 const resolve = (text: string): AppRequest => ({ kind: 'resolve', text: text as SharedText });
 

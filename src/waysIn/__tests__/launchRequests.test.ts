@@ -2,13 +2,11 @@ import type { LaunchIntent } from '../../../modules/launch-intent/src';
 import {
   ANDROID_ACTION_PROCESS_TEXT,
   ANDROID_ACTION_SEND,
-  ANDROID_ACTION_SHORTCUT,
   ANDROID_EXTRA_PROCESS_TEXT,
-  ANDROID_EXTRA_SHORTCUT_ID,
   ANDROID_EXTRA_TEXT,
-  MAX_SHARED_TEXT,
-  createAppRequestDispatcher,
-} from '../appRequest';
+} from '../androidIntent';
+import { MAX_SHARED_TEXT, createAppRequestDispatcher } from '../appRequest';
+import { ANDROID_ACTION_SHORTCUT, ANDROID_EXTRA_SHORTCUT_ID } from '../appShortcuts';
 import type { AppRequest, SharedText } from '../homeRequest';
 import { listenForLaunchRequests as listenOnAndroid } from '../launchRequests.android';
 import { listenForLaunchRequests as listenOnIOS } from '../launchRequests.ios';

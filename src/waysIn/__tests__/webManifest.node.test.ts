@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appShortcuts, requestFromWebQuery, webShortcutQuery } from '../appRequest';
+import { requestFromWebQuery, webShortcutQuery } from '../appRequest';
+import { appShortcuts } from '../appShortcuts';
 
 interface Manifest {
   start_url: string;
