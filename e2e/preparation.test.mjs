@@ -73,7 +73,7 @@ async function slowDown(context, page, rate) {
 describe('the pages made ready while the home screen idles', () => {
   const browser = suiteBrowser();
 
-  it('takes every key typed while the pages are made ready, in slices that leave the page free', async () => {
+  it('takes every key typed while the pages are made ready, in tasks that leave the page free', async () => {
     const chunk = holdPagesChunk();
     const { page, context } = await openApp(browser, {
       contextOptions: { serviceWorkers: 'block' },
@@ -110,8 +110,8 @@ describe('the pages made ready while the home screen idles', () => {
         ),
       started,
     );
-    // The slices stay far below that; what can't be cut (the chunk's script, one module, one
-    // commit of React's) stays within a few frames.
+    // What can't be cut (a part's script, the chunk's entry, one commit of React's) stays within
+    // a few frames, where a preparation in one piece would hold the page for a second.
     assert.ok(longest < 300, `a task of ${Math.round(longest)} ms while the pages were made ready`);
 
     // The field was in use, so the home screen stayed where it was; the first page moves it.

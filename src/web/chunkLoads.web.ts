@@ -1,4 +1,4 @@
-import { chunkModules, loadOneAfterAnother, type ChunkParts } from './chunkParts';
+import { checkEveryPartDefined, loadOneAfterAnother, type ChunkParts } from './chunkParts';
 import { definitionsOf, pathOf, runtime, runtimeName } from './chunkModules.web';
 
 // Required, not imported: the compiler would check Expo's TypeScript source against our stricter
@@ -16,8 +16,8 @@ const loaderName = () => runtimeName('__loadBundleAsync');
 let pagesChunk: ChunkParts | null = null;
 /** The loader of one script: Expo's, or a fresh one after a failure. */
 let scriptLoader: Load | null = null;
-/** The pages chunk's load by this loader, under way or done: its modules. */
-let pagesLoad: Promise<Map<number, readonly number[]>> | null = null;
+/** The pages chunk's load by this loader, under way or done. */
+let pagesLoad: Promise<void> | null = null;
 /** Asks at once for the parts of that load not yet asked for. */
 let hurryParts: (() => void) | null = null;
 
@@ -31,13 +31,10 @@ export type PartsPace = 'all at once' | 'one after another';
 
 /**
  * Loads the pages chunk, its parts at `pace` (they define modules only, so they may run in any
- * order), and answers its modules, each with the modules it requires, in the chunk's order. Asked
- * again, it answers the same load, unless that one failed; asked all at once, it hurries a load
- * under way.
+ * order), and checks that each part defined modules. Asked again, it answers the same load,
+ * unless that one failed; asked all at once, it hurries a load under way.
  */
-export function loadPagesChunk(
-  pace: PartsPace = 'all at once',
-): Promise<Map<number, readonly number[]>> {
+export function loadPagesChunk(pace: PartsPace = 'all at once'): Promise<void> {
   const chunk = pagesChunk;
   const load = scriptLoader;
   if (chunk === null || load === null) {
@@ -50,7 +47,7 @@ export function loadPagesChunk(
       );
       hurryParts = parts.hurry;
       return parts.done;
-    }).then((byPart) => chunkModules(chunk, byPart));
+    }).then((byPart) => checkEveryPartDefined(chunk, byPart));
     pagesLoad = loading;
     loading.catch(() => {
       if (pagesLoad === loading) pagesLoad = null;
@@ -68,7 +65,7 @@ export function loadPagesChunk(
  * starting, for the whole visit.
  */
 export function loadWholePagesChunk(): Promise<void> {
-  return pagesChunk === null ? Promise.resolve() : loadPagesChunk().then(() => undefined);
+  return pagesChunk === null ? Promise.resolve() : loadPagesChunk();
 }
 
 /** Has the pages chunk's load under way ask for all its parts now: a tap waits for them. */
@@ -82,7 +79,7 @@ function installLoader(load: Load): void {
   hurryParts = null;
   runtime[loaderName()] = (path: string) =>
     pagesChunk !== null && pathOf(path) === pathOf(pagesChunk.chunk)
-      ? loadPagesChunk().then(() => undefined)
+      ? loadPagesChunk()
       : load(path);
 }
 

@@ -1,9 +1,6 @@
 // The bundler's runtime, as the browser's bundle carries it: each module of a chunk is defined by
-// a call of the global `__d(factory, id, dependencies)` as the chunk's script runs, and a module
-// runs (once) when `__r(id)` first asks for it; chunks load through the global
-// `__loadBundleAsync(path)`. Nothing else of the runtime is used here.
-
-import type { Definitions } from './chunkParts';
+// a call of the global `__d(factory, id, dependencies)` as the chunk's script runs, and chunks
+// load through the global `__loadBundleAsync(path)`. Nothing else of the runtime is used here.
 
 type Define = (
   factory: unknown,
@@ -24,45 +21,34 @@ export function runtimeName(name: string): string {
 export const pathOf = (address: string) => new URL(address, window.location.href).pathname;
 
 /**
- * Runs `load`, which loads the scripts at `addresses`, and answers the modules each of them
+ * Runs `load`, which loads the scripts at `addresses`, and answers how many modules each of them
  * defined meanwhile, under its address as given (a query on a script's address is not looked at).
  */
 export async function definitionsOf(
   addresses: readonly string[],
   load: () => Promise<unknown>,
-): Promise<Map<string, Definitions>> {
+): Promise<Map<string, number>> {
   const defineName = runtimeName('__d');
   const define = runtime[defineName] as Define;
-  const byPath = new Map(
-    addresses.map((address) => [pathOf(address), new Map<number, number[]>()]),
-  );
+  const byPath = new Map(addresses.map((address) => [pathOf(address), { defined: 0 }]));
   // Only the scripts asked for are listened to, not one that another load runs meanwhile; the
   // script running is looked at once, not for each of its modules.
   let script: Element | null = null;
-  let ours: Map<number, number[]> | undefined;
-  runtime[defineName] = ((factory, id, dependencies, ...rest) => {
+  let ours: { defined: number } | undefined;
+  runtime[defineName] = ((...definition) => {
     // Defined first: a chunk defined in part would answer every later import with a module
     // missing.
-    define(factory, id, dependencies, ...rest);
+    define(...definition);
     if (document.currentScript !== script) {
       script = document.currentScript;
       ours = script instanceof HTMLScriptElement ? byPath.get(pathOf(script.src)) : undefined;
     }
-    // A list of module ids; one with imports of other chunks also names their addresses.
-    ours?.set(
-      id,
-      Object.values(dependencies ?? {}).filter((value) => typeof value === 'number'),
-    );
+    if (ours !== undefined) ours.defined += 1;
   }) satisfies Define;
   try {
     await load();
   } finally {
     runtime[defineName] = define;
   }
-  return new Map(addresses.map((address) => [address, byPath.get(pathOf(address)) ?? new Map()]));
-}
-
-/** Runs the module `id` of a loaded chunk, if it hasn't run yet. */
-export function runModule(id: number): void {
-  (runtime.__r as (id: number) => unknown)(id);
+  return new Map(addresses.map((address) => [address, byPath.get(pathOf(address))?.defined ?? 0]));
 }

@@ -22,28 +22,21 @@ export function chunkPartsOf({ pages, pagesParts }: PagesAttributes): ChunkParts
   return { chunk: pages, parts: [pages, ...further] };
 }
 
-/** The modules one script defined, each with the modules it requires, in the script's order. */
-export type Definitions = ReadonlyMap<number, readonly number[]>;
-
 /**
- * The modules of a chunk whose parts, each under its address, defined `byPart`: the parts'
- * modules one after the other, in the chunk's order of parts whichever arrived first. A part
- * that defined nothing (a page of HTML served in its place, a script cut short) fails the whole:
- * its modules' importers would fail as they ran, and the bundler keeps a module's failure.
+ * Checks that every part of a chunk defined modules, given how many each defined under its
+ * address (`definedByPart`). A part that defined none (a page of HTML served in its place, a
+ * script cut short) fails the whole: its modules' importers would fail as they ran, and the
+ * bundler keeps a module's failure.
  */
-export function chunkModules(
+export function checkEveryPartDefined(
   split: ChunkParts,
-  byPart: ReadonlyMap<string, Definitions>,
-): Map<number, readonly number[]> {
-  const modules = new Map<number, readonly number[]>();
+  definedByPart: ReadonlyMap<string, number>,
+): void {
   for (const part of split.parts) {
-    const defined = byPart.get(part);
-    if (defined === undefined || defined.size === 0) {
+    if ((definedByPart.get(part) ?? 0) === 0) {
       throw new Error(`The pages chunk's part ${part} defined no modules`);
     }
-    for (const [id, dependencies] of defined) modules.set(id, dependencies);
   }
-  return modules;
 }
 
 /** The loads of a chunk's parts, under way. */

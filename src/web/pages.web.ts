@@ -1,9 +1,9 @@
 // The one door to the browser's pages. Behind it: the policy (pagePreparation.ts: made ready at
 // idle, hurried by a tap; pageLoader.ts: a tap's wait and its failure; loadUntilShown.ts: the
 // app's own home and its retries; chunkParts.ts: the parts' pace and a stalled part asked for
-// again), the preparation's steps (preparePages.web.ts, moduleOrder.ts, slices.ts,
-// firstPageRehearsal.tsx) and the adapter to the bundler, the only code that knows its runtime
-// (chunkLoads.web.ts, chunkModules.web.ts). webApp.tsx is the pages chunk's entry.
+// again), the preparation's steps (preparePages.web.ts, firstPageRehearsal.tsx) and the adapter
+// to the bundler, the only code that knows its runtime (chunkLoads.web.ts, chunkModules.web.ts).
+// webApp.tsx is the pages chunk's entry.
 
 import type { PageRequest } from '../navigation/pageList';
 import { debugLog } from '../shared/log';

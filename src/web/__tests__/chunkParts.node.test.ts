@@ -1,5 +1,5 @@
 import {
-  chunkModules,
+  checkEveryPartDefined,
   chunkPartsOf,
   loadOneAfterAnother,
   PART_STALL_MS,
@@ -23,46 +23,24 @@ describe('the pages chunk as the page names it', () => {
   });
 });
 
-describe("the modules of a chunk's parts", () => {
+describe("the modules a chunk's parts defined", () => {
   const split: ChunkParts = { chunk: '/c.js', parts: ['/c.js', '/c-2.js', '/c-3.js'] };
 
-  it("come in the chunk's order of parts, whichever part arrived first", () => {
+  it('pass when every part defined some', () => {
     const byPart = new Map([
-      ['/c-3.js', new Map([[5, [1]]])],
-      [
-        '/c.js',
-        new Map([
-          [1, []],
-          [2, [1]],
-        ]),
-      ],
-      [
-        '/c-2.js',
-        new Map([
-          [3, [2, 5]],
-          [4, []],
-        ]),
-      ],
+      ['/c-3.js', 1],
+      ['/c.js', 2],
+      ['/c-2.js', 2],
     ]);
-    expect([...chunkModules(split, byPart)]).toEqual([
-      [1, []],
-      [2, [1]],
-      [3, [2, 5]],
-      [4, []],
-      [5, [1]],
-    ]);
+    expect(() => checkEveryPartDefined(split, byPart)).not.toThrow();
   });
 
   it.each([
-    ['defined nothing', new Map([['/c-2.js', new Map()]])],
-    ['was not heard from', new Map()],
+    ['defined nothing', new Map([['/c-2.js', 0]])],
+    ['was not heard from', new Map<string, number>()],
   ])('fail as a whole when a part %s, naming it', (_what, broken) => {
-    const byPart = new Map([
-      ['/c.js', new Map([[1, []]])],
-      ['/c-3.js', new Map([[3, []]])],
-      ...broken,
-    ]);
-    expect(() => chunkModules(split, byPart)).toThrow(
+    const byPart = new Map([['/c.js', 2], ['/c-3.js', 1], ...broken]);
+    expect(() => checkEveryPartDefined(split, byPart)).toThrow(
       "The pages chunk's part /c-2.js defined no modules",
     );
   });
