@@ -31,25 +31,29 @@ const pushRuns = runsArg ? runs : 15;
 /** Each variant: its name, what it is, and the patches that make it from today's tree. */
 const variants = [
   {
-    name: 'today',
+    name: 'sliced',
     says:
-      'parts one after another at idle; the modules ordered and run in slices; the scanner page ' +
-      'and the stack rehearsed out of sight; the root rendered hidden in a transition',
+      "the kept one, with the chunk's modules run one by one in their order, in slices of at most " +
+      '4 ms, before its entry (the design until 2027-01-02)',
+    patches: ['slicing'],
+  },
+  {
+    name: 'kept',
+    says:
+      "today's code: the parts one after another at idle, then the chunk's entry run at once; the " +
+      'scanner page and the stack rehearsed out of sight; the root rendered hidden in a transition',
     patches: [],
   },
   {
     name: 'no rehearsal',
-    says: "today's, without the rehearsal",
+    says: 'the kept one, without the rehearsal',
     patches: ['noRehearsal'],
   },
   {
-    name: 'no slicing',
-    says: "today's, with the chunk's entry run at once once the parts are in",
-    patches: ['noSlicing'],
-  },
-  {
     name: 'plain',
-    says: 'at idle an import() of the whole chunk (its parts at once), then the root rendered hidden in a transition',
+    says:
+      'at idle an import() of the whole chunk (its parts at once), then the root rendered hidden ' +
+      'in a transition',
     patches: ['noRehearsal', 'plain'],
   },
   {
