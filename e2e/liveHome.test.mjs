@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
 
 import {
+  axeViolations,
   baseUrl,
   contract,
   field,
@@ -33,11 +33,6 @@ const scriptsRun = (page) =>
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path !== '/registerServiceWorker.js'),
   );
-
-async function axeViolations(page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(' ')}`);
-}
 
 describe('the drawn home screen, live before React', () => {
   const browser = suiteBrowser();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from 'playwright-core';
 
 import { quietFlags } from '../scripts/chromium.mjs';
@@ -397,4 +398,10 @@ export function routePagesChunk({
     },
   };
   return routing;
+}
+
+/** The accessibility violations axe finds on the page as it stands, one line each. */
+export async function axeViolations(page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(' ')}`);
 }

@@ -75,6 +75,33 @@ async function pressedTileRule() {
   return `${tile}[${PRESSED_ATTRIBUTE}],${tile}:active{background-color:${pressedTileWash}}`;
 }
 
+/**
+ * The list of shortcuts the field finds: the start-up script makes it, under the app bar, and the
+ * drawn page draws it from this rule as the app draws its own (the rows' look, the held row's and
+ * the one the arrow keys are on).
+ */
+async function suggestionsRule() {
+  const { suggestionLook: look } = await importTs(
+    new URL('../src/home/suggestions/suggestionLook.ts', import.meta.url),
+  );
+  const { homeFont } = await importTs(new URL('../src/home/homeFont.web.ts', import.meta.url));
+  const { DRAWN_LIST_CLASS } = await importTs(
+    new URL('../src/home/suggestions/drawnSuggestions.ts', import.meta.url),
+  );
+  const { PRESSED_ATTRIBUTE } = await importTs(
+    new URL('../src/home/rows/tilePresses.ts', import.meta.url),
+  );
+  const list = `.${DRAWN_LIST_CLASS}`;
+  return [
+    `${list}{background:${look.background};border-bottom:1px solid ${look.rule}}`,
+    `${list}>*{display:flex;align-items:center;gap:${look.inset}px;height:${look.rowHeight}px;` +
+      `padding:0 ${look.inset}px;font:${look.fontSize}px ${homeFont.fontFamily};color:${look.text};` +
+      'cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}',
+    `${list}>[aria-selected="true"],${list}>[${PRESSED_ATTRIBUTE}]{background:${look.activeBackground}}`,
+    `${list} img{width:${look.iconSize}px;height:${look.iconSize}px;border-radius:${look.iconRadius}px}`,
+  ].join('\n');
+}
+
 /** The address of the pages chunk in the export in `outDir`. */
 export function pagesChunk(outDir) {
   const chunkFile = contract.PAGES_CHUNK_FILE;
@@ -166,9 +193,12 @@ export async function prerenderHome(outDir, chromiumPath) {
       throw new Error(`${file} has no empty root element to draw into`);
     }
     const sheets = [`<style id="${nativeWebStyleId}">${nativeWebRules}</style>`];
-    const drawnRules = [otherRules, await focusRingRule(), await pressedTileRule()].filter(
-      (rules) => rules !== '',
-    );
+    const drawnRules = [
+      otherRules,
+      await focusRingRule(),
+      await pressedTileRule(),
+      await suggestionsRule(),
+    ].filter((rules) => rules !== '');
     sheets.push(`<style id="${prerenderedStyleId}">${drawnRules.join('\n')}</style>`);
     writeFileSync(
       file,

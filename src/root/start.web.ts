@@ -5,6 +5,7 @@ import { checkDrawing, type DrawnHome } from '../home/drawnHome';
 import { createHomeController, type HomeScreen } from '../home/homeController';
 import type { AppRequest } from '../waysIn/homeRequest';
 import { showPresses } from '../home/rows/tilePresses';
+import { drawSuggestions } from '../home/suggestions/drawnSuggestions';
 import { dropLayersOfEarlierLoad } from '../navigation/browserBack.web';
 import { debugLog } from '../shared/log';
 import { LIVE_ATTRIBUTE, ROOT_ID } from '../shared/pageContract';
@@ -83,8 +84,10 @@ function wire(
   });
 
   showPresses(home.drawing);
+  const suggestions = drawSuggestions(home, controller.tap);
   home.form.addEventListener('submit', (event) => {
     event.preventDefault();
+    suggestions.close();
     controller.submit(home.field.value);
   });
   home.field.addEventListener('input', () => controller.edited(home.field.value));
@@ -179,19 +182,18 @@ interface RetryNote {
   say(text: string, offerRetry: boolean): void;
 }
 
-/** A note at the foot of the page for a load that failed, with a button that calls `retry`. */
+/**
+ * A note at the foot of the page for a load that failed, with a button that calls `retry`; the
+ * page's own style sheet lays it out.
+ */
 function retryNote(retry: () => void): RetryNote {
   const element = document.createElement('div');
+  element.id = 'home-retry';
   element.setAttribute('role', 'alert');
-  element.style.cssText =
-    'position:fixed;inset:auto 0 0;display:flex;align-items:center;gap:8px;padding:8px 16px;' +
-    'border-top:1px solid;background:Canvas;color:CanvasText;font:16px sans-serif';
   const text = document.createElement('span');
-  text.style.flex = '1';
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = 'Try again';
-  button.style.cssText = 'min-width:48px;min-height:48px;font:inherit';
   button.addEventListener('click', retry);
   element.append(text, button);
   document.body.appendChild(element);

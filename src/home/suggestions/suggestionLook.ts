@@ -21,10 +21,4 @@ export const suggestionLook = {
   rule: 'rgba(121, 116, 126, 1)',
 } as const;
 
-/** The list's element id: the field names it as its popup while it is open. */
-export const SUGGESTIONS_ID = 'home-suggestions';
-
-/** A suggestion's element id, which the field names as the one the arrow keys are on. */
-export function suggestionElementId(id: string): string {
-  return `suggestion-${id}`;
-}
+export { SUGGESTIONS_ID, suggestionElementId } from './suggestionIds';
