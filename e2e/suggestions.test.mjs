@@ -213,6 +213,17 @@ for (const [face, options] of faces) {
       await context.close();
     });
 
+    it('leaves Enter to an input method that is composing a word', async () => {
+      const { page, context } = await open();
+      await type(page, 'trip', ['MakeMyTrip', 'EaseMyTrip', 'Cleartrip']);
+      await field(page).press('ArrowDown');
+      await field(page).dispatchEvent('keydown', { key: 'Enter', isComposing: true });
+      await page.waitForTimeout(300);
+      assert.equal(context.pages().length, 1, 'a tab opened');
+      assert.equal((await popup(page)).active, 'suggestion-makemytrip');
+      await context.close();
+    });
+
     it('says the count in a live region that was there before the first key', async () => {
       const { page, context } = await open();
       await page.evaluate(() => {
