@@ -77,7 +77,7 @@ function searchable(sections: readonly ShortcutSection[]): Searchable[] {
 /**
  * Finds the shortcuts that `text` may be looking for: those where a word of the name, the host
  * or the section's heading starts with it (read on across the words that follow, so "prime v"
- * finds Prime Video), case and accents ignored. At most `SUGGESTION_LIMIT`, in catalogue order;
+ * finds Prime Video), case and accents ignored, and an address's scheme and "www." too. At most `SUGGESTION_LIMIT`, in catalogue order;
  * none for a text of spaces alone.
  */
 export function createShortcutMatcher(
@@ -85,7 +85,10 @@ export function createShortcutMatcher(
 ): (text: string) => readonly Shortcut[] {
   let all: Searchable[] | null = null;
   return (text) => {
-    const typed = plain(text.trim()).replace(/\s+/g, ' ');
+    // An address typed in full finds its host as the host alone does.
+    const typed = plain(text.trim())
+      .replace(/\s+/g, ' ')
+      .replace(/^(?:https?:\/\/)?(?:www\.)?/, '');
     if (typed === '') return [];
     all ??= searchable(sections);
     const found: Shortcut[] = [];

@@ -13,6 +13,8 @@ describe('the shortcuts a typed text finds', () => {
     ['a word after a capitalised start', 'bay', ['eBay']],
     ['the host', 'mail', ['Gmail']],
     ['the host, read on', 'oyorooms.c', ['OYO Rooms']],
+    ['an address typed in full', 'https://www.flip', ['Flipkart']],
+    ['an address typed from its www.', 'www.zom', ['Zomato']],
     ['a word of the heading', 'food', ['BigBasket', 'Swiggy', 'Zomato']],
     ['case ignored', 'YOUTUBE', ['YouTube']],
     ['accents ignored', 'Zömätó', ['Zomato']],
@@ -28,6 +30,7 @@ describe('the shortcuts a typed text finds', () => {
     ['a word that only ends with it', 'kart'],
     ['the host read from inside a label', 'ogle'],
     ['the www. in front of a host', 'www'],
+    ['a scheme alone', 'https://'],
     ['two words that are not next to each other', 'make trip'],
   ])('none for %s (%j)', (_, text) => {
     expect(matches(text)).toEqual([]);
