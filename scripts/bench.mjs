@@ -9,20 +9,19 @@
 // Run: npm run bench [-- --runs=N] [-- --designs]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import prettier from 'prettier';
 
 import { keyMs, keysNote, keyTargetMs, measureKeys } from './benchKeys.mjs';
 import { measureLoad, medians, phone, serveGzipped, spread } from './benchLoads.mjs';
 import { cpuSlowdown, measurePushes } from './benchPushes.mjs';
 import { measurePhones, phoneTable, phoneTargets } from './benchPhones.mjs';
 import { measureScans, scanTable, scanTargets } from './benchScan.mjs';
-import { findChromium, quietFlags } from './chromium.mjs';
+import { chromiumForBench, quietFlags } from './chromium.mjs';
+import { writeGeneratedDoc } from './generatedDoc.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { writeFloorPage } from './floorPage.mjs';
 
@@ -289,19 +288,13 @@ async function writeLatest(tables) {
     tables,
     '',
   ].join('\n');
-  const options = (await prettier.resolveConfig(latestFile)) ?? {};
-  await writeFile(latestFile, await prettier.format(text, { ...options, filepath: latestFile }));
-  progress(`Wrote ${relative(process.cwd(), latestFile)}.`);
+  progress(`Wrote ${await writeGeneratedDoc(latestFile, text)}.`);
 }
 
 /** The whole benchmark, as the default run makes it. */
 async function benchmark() {
   const started = Date.now();
-  const chromiumPath = findChromium();
-  if (chromiumPath === null) {
-    console.error('The benchmark needs Chromium: install it or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
+  const chromiumPath = chromiumForBench();
   const work = mkdtempSync(join(tmpdir(), 'dwaar-bench-'));
   const servers = [];
   let browser;

@@ -7,17 +7,16 @@
 // Run: npm run bench -- --designs [--runs=N] (or node scripts/benchDesigns.mjs [--runs=N])
 import { spawnSync } from 'node:child_process';
 import { appendFileSync, cpSync, mkdtempSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import prettier from 'prettier';
 
 import { keyMs, keysNote, keyTargetMs, measureKeys } from './benchKeys.mjs';
 import { measureLoad, median, phone, serveGzipped, spread } from './benchLoads.mjs';
 import { cpuSlowdown, measurePushesAfterIdle } from './benchPushes.mjs';
-import { findChromium, quietFlags } from './chromium.mjs';
+import { chromiumForBench, quietFlags } from './chromium.mjs';
+import { writeGeneratedDoc } from './generatedDoc.mjs';
 import { writeFloorPage } from './floorPage.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -180,17 +179,11 @@ async function writeDesigns(table) {
     table,
     '',
   ].join('\n');
-  const options = (await prettier.resolveConfig(designsFile)) ?? {};
-  await writeFile(designsFile, await prettier.format(text, { ...options, filepath: designsFile }));
-  progress(`Wrote ${relative(process.cwd(), designsFile)}.`);
+  progress(`Wrote ${await writeGeneratedDoc(designsFile, text)}.`);
 }
 
 const started = Date.now();
-const chromiumPath = findChromium();
-if (chromiumPath === null) {
-  console.error('The benchmark needs Chromium: install it or set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const chromiumPath = chromiumForBench();
 const work = mkdtempSync(join(tmpdir(), 'dwaar-designs-'));
 const servers = [];
 let browser;

@@ -13,7 +13,8 @@ import { chromium } from 'playwright-core';
 
 import { writeQrVideo } from '../e2e/fixtures/scanner-video.mjs';
 import { calmPeriods, waitForCalm } from './benchPushes.mjs';
-import { findChromium, quietFlags } from './chromium.mjs';
+import { phone } from './benchLoads.mjs';
+import { chromiumForBench, quietFlags } from './chromium.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { serve } from './staticServer.mjs';
 
@@ -282,11 +283,7 @@ export function scanTable(scans, runs) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
   const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 7;
-  const executable = findChromium();
-  if (executable === null) {
-    console.error('The benchmark needs Chromium: install it or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
+  const executable = chromiumForBench();
   const progress = (line) => process.stderr.write(`${line}\n`);
   const work = mkdtempSync(join(tmpdir(), 'dwaar-bench-scan-app-'));
   let server;
@@ -294,12 +291,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     progress('Building the web export...');
     exportWeb(work);
     server = await serve(work);
-    const phone = {
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    };
     const scans = await measureScans(executable, `${server.url}/`, phone, { runs, progress });
     console.log(scanTable(scans, runs));
     console.log('');

@@ -21,6 +21,16 @@ export function findChromium() {
   return null;
 }
 
+/** The Chromium a benchmark drives; without one, says what to do and ends the run. */
+export function chromiumForBench() {
+  const path = findChromium();
+  if (path === null) {
+    console.error('The benchmark needs Chromium: install it or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  return path;
+}
+
 /** Flags that keep a headless Chromium from calling home on a closed network. */
 export const quietFlags = [
   '--disable-background-networking',
