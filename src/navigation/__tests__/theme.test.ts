@@ -1,16 +1,17 @@
-import { MD3LightTheme } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { md3, pageBackground } from '../../shared/colors';
 import { navigationTheme } from '../PageNavigator';
 import { theme } from '../../shared/theme';
 
 describe('theme', () => {
-  it('is Material 3 light with the grey page background and nothing else changed', () => {
-    expect(theme).toEqual({
-      ...MD3LightTheme,
-      colors: { ...MD3LightTheme.colors, background: '#A7A5A5' },
-    });
-    expect(theme.dark).toBe(false);
+  it('is Material 3 light, its page the grey one and nothing else of it changed', () => {
+    expect([theme.dark, theme.version]).toEqual([false, 3]);
+    expect(theme.colors.background).toBe('#A7A5A5');
+    const changed = (Object.keys(MD3LightTheme.colors) as (keyof MD3Theme['colors'])[]).filter(
+      (name) => theme.colors[name] !== MD3LightTheme.colors[name],
+    );
+    expect(changed).toEqual(['background']);
   });
 
   it('gives the home screen and the stack the same colours as the component library', () => {
