@@ -22,7 +22,7 @@ import {
   type SuggestionList,
   type SuggestionView,
 } from './suggestions/suggestionList';
-import { SUGGESTIONS_ID, suggestionElementId } from './suggestions/suggestionLook';
+import { SUGGESTIONS_ID, suggestionElementId } from './suggestions/suggestionIds';
 
 /**
  * The home screen: the address field in the app bar, the shortcuts it finds under it, the note

@@ -16,7 +16,8 @@ import { homeFont } from '../homeFont';
 import { iconSources } from '../rows/iconSources';
 import { ShortcutIcon } from '../rows/ShortcutIcon';
 import type { SuggestionView } from './suggestionList';
-import { SUGGESTIONS_ID, suggestionElementId, suggestionLook } from './suggestionLook';
+import { SUGGESTIONS_ID, suggestionElementId } from './suggestionIds';
+import { suggestionLook } from './suggestionLook';
 
 const { rowHeight, iconSize, iconRadius, inset, fontSize, activeBackground } = suggestionLook;
 

@@ -20,5 +20,3 @@ export const suggestionLook = {
   /** The line under the list that parts it from the rows. */
   rule: 'rgba(121, 116, 126, 1)',
 } as const;
-
-export { SUGGESTIONS_ID, suggestionElementId } from './suggestionIds';
