@@ -15,7 +15,9 @@ import {
   openApp,
   pageShown,
   pagesMadeReady,
+  submitField,
   suiteBrowser,
+  tabOpenedBy,
   unmatchedDrawing,
 } from './support.mjs';
 
@@ -44,13 +46,6 @@ async function type(page, text, names) {
       ) === JSON.stringify(wanted),
     names,
   );
-}
-
-/** Does `act` and answers with the address of the tab it opens, once loaded. */
-async function opensTab(context, act) {
-  const [tab] = await Promise.all([context.waitForEvent('page'), act()]);
-  await tab.waitForLoadState('domcontentloaded');
-  return tab.url();
 }
 
 /** What the field says of its popup: whether it is open, the list it names, the active option. */
@@ -134,7 +129,8 @@ for (const [face, options] of faces) {
       it(`opens ${name} from "${text}" as its tile does, the field keeping its text`, async () => {
         const { page, context, offsite } = await open();
         await type(page, text, [name]);
-        assert.equal(await opensTab(context, () => option(page, name).click()), address);
+        const tab = await tabOpenedBy(context, () => option(page, name).click());
+        assert.equal(tab.url(), address);
         assert.deepEqual(offsite, [address]);
         await closed(page);
         assert.equal(await field(page).inputValue(), text);
@@ -154,7 +150,7 @@ for (const [face, options] of faces) {
       const { page, context } = await open();
       await type(page, 'trip', ['MakeMyTrip', 'EaseMyTrip', 'Cleartrip']);
       assert.equal(
-        await opensTab(context, () => field(page).press('Enter')),
+        (await submitField(context, page)).url(),
         'https://www.google.com/search?q=trip',
       );
       await closed(page);
@@ -198,10 +194,8 @@ for (const [face, options] of faces) {
         await field(page).press(key);
         await on(id);
       }
-      assert.equal(
-        await opensTab(context, () => field(page).press('Enter')),
-        'https://www.cleartrip.com/',
-      );
+      const tab = await tabOpenedBy(context, () => field(page).press('Enter'));
+      assert.equal(tab.url(), 'https://www.cleartrip.com/');
       // Enter went to the suggestion alone: a search too would be refused, the tab being open.
       await page.waitForTimeout(300);
       assert.deepEqual(

@@ -225,15 +225,20 @@ export const fieldReads = (page, text) =>
 export const fieldFocused = (page) =>
   page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
 
+/** Does `act` and answers with the tab it opens in `context`, loaded. */
+export async function tabOpenedBy(context, act) {
+  const [tab] = await Promise.all([context.waitForEvent('page'), act()]);
+  await tab.waitForLoadState('domcontentloaded');
+  return tab;
+}
+
 /**
  * Types `text` into the field (unless it is left out, for a field already filled), presses its
  * search key and answers with the tab that opens, loaded.
  */
 export async function submitField(context, page, text) {
   if (text !== undefined) await field(page).fill(text);
-  const [tab] = await Promise.all([context.waitForEvent('page'), field(page).press('Enter')]);
-  await tab.waitForLoadState('domcontentloaded');
-  return tab;
+  return tabOpenedBy(context, () => field(page).press('Enter'));
 }
 
 /**
