@@ -8,8 +8,8 @@ export const PRESSED_ATTRIBUTE = 'data-pressed';
 const PRESSABLE = 'main [role="button"], [role="option"]';
 
 /**
- * Marks the tile or suggestion that a press in `drawing` starts on until the press ends, wherever the pointer
- * is let go, or turns into a scroll (the browser then cancels it).
+ * Marks the tile or suggestion that a press in `drawing` starts on until the press ends, wherever
+ * the pointer is let go, or turns into a scroll (the browser then cancels it).
  */
 export function showPresses(drawing: HTMLElement): void {
   let pressed: Element | null = null;
