@@ -16,8 +16,16 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
 import { keyMs, keysNote, keyTargetMs, measureKeys } from './benchKeys.mjs';
-import { measureLoad, medians, phone, serveGzipped, spread } from './benchLoads.mjs';
-import { cpuSlowdown, measurePushes } from './benchPushes.mjs';
+import {
+  liveTarget,
+  measureLoad,
+  medians,
+  phone,
+  serveGzipped,
+  shownTarget,
+  spread,
+} from './benchLoads.mjs';
+import { cpuSlowdown, measurePushes, pushTarget } from './benchPushes.mjs';
 import { measurePhones, phoneTable, phoneTargets } from './benchPhones.mjs';
 import { measureScans, scanTable, scanTargets } from './benchScan.mjs';
 import { chromiumForBench, quietFlags } from './chromium.mjs';
@@ -186,11 +194,15 @@ function report({ app, floor, pushes, keys, scans, phones, lighthouseResult, ico
   // Each target: its name, whether it is met, and what was measured against it.
   const targets = [
     [
-      'live (the field takes typing) within 1.5x the floor page',
-      ratio('ready') <= 1.5,
+      `live (the field takes typing) within ${liveTarget}x the floor page`,
+      ratio('ready') <= liveTarget,
       times('ready'),
     ],
-    ['home screen shown within 1.2x the floor page', ratio('shown') <= 1.2, times('shown')],
+    [
+      `home screen shown within ${shownTarget}x the floor page`,
+      ratio('shown') <= shownTarget,
+      times('shown'),
+    ],
     [
       'start-up JavaScript at most 16 KB gzipped',
       app.scriptGzip <= 16 * KB,
@@ -198,8 +210,8 @@ function report({ app, floor, pushes, keys, scans, phones, lighthouseResult, ico
     ],
     ['JS heap within 1.5x the floor page', ratio('heap') <= 1.5, times('heap')],
     [
-      'first push after idle within 1.5x the second push',
-      pushes.firstOverSecond <= 1.5,
+      `first push after idle within ${pushTarget}x the second push`,
+      pushes.firstOverSecond <= pushTarget,
       `${factor(pushes.firstOverSecond)}x`,
     ],
     [

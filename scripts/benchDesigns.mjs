@@ -13,8 +13,16 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { keyMs, keysNote, keyTargetMs, measureKeys } from './benchKeys.mjs';
-import { measureLoad, median, phone, serveGzipped, spread } from './benchLoads.mjs';
-import { cpuSlowdown, measurePushesAfterIdle } from './benchPushes.mjs';
+import {
+  liveTarget,
+  measureLoad,
+  median,
+  phone,
+  serveGzipped,
+  shownTarget,
+  spread,
+} from './benchLoads.mjs';
+import { cpuSlowdown, measurePushesAfterIdle, pushTarget } from './benchPushes.mjs';
 import { chromiumForBench, quietFlags } from './chromium.mjs';
 import { writeGeneratedDoc } from './generatedDoc.mjs';
 import { writeFloorPage } from './floorPage.mjs';
@@ -127,10 +135,10 @@ function report(results, floor) {
     const live = against(loads, 'ready', floorReady);
     const shown = against(loads, 'shown', floorShown);
     const met =
-      median(pushRatios) <= 1.5 &&
+      median(pushRatios) <= pushTarget &&
       median(slowest) <= keyTargetMs &&
-      median(live) <= 1.5 &&
-      median(shown) <= 1.2;
+      median(live) <= liveTarget &&
+      median(shown) <= shownTarget;
     return [
       variant.name,
       spreadOf(pushRatios, factor),
@@ -157,9 +165,10 @@ function report(results, floor) {
     '',
     ...variants.map((variant) => `- _${variant.name}_: ${variant.says}.`),
     '',
-    '| design | first push over second (target 1.5x) | first push after idle (ms) | ' +
+    `| design | first push over second (target ${pushTarget}x) | first push after idle (ms) | ` +
       `slowest key in the preparation (target ${keyTargetMs} ms) | preparation (ms) | ` +
-      'live against the floor page (target 1.5x) | shown against the floor page (target 1.2x) | ' +
+      `live against the floor page (target ${liveTarget}x) | ` +
+      `shown against the floor page (target ${shownTarget}x) | ` +
       'targets met |',
     '|---|---:|---:|---:|---:|---:|---:|---|',
     ...rows.map((row) => `| ${row.join(' | ')} |`),

@@ -13,6 +13,10 @@ const { LIVE_ATTRIBUTE, ROOT_ID } = await importTs(
   new URL('../src/shared/pageContract.ts', import.meta.url),
 );
 
+/** How much later than the floor page the app's field may take typing, and its home show. */
+export const liveTarget = 1.5;
+export const shownTarget = 1.2;
+
 /** The browser's window for every measured page: a mid-range phone's. */
 export const phone = {
   viewport: { width: 412, height: 915 },

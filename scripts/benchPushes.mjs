@@ -5,6 +5,9 @@
 /** Chromium's CPU slow-down for these loads: a mid-range phone against this machine. */
 export const cpuSlowdown = 4;
 
+/** The most the first push after idle may take against the second push of the same run. */
+export const pushTarget = 1.5;
+
 /** Quiet periods in a row, of nearly the browser's whole 50 ms idle budget, that count as idle. */
 export const calmPeriods = 10;
 
